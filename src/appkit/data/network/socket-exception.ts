@@ -1,0 +1,7 @@
+/** The connection to the server could not be made or broke off (no answer at all). */
+export class SocketException extends Error {
+  constructor(message: string, readonly cause?: unknown) {
+    super(message);
+    this.name = 'SocketException';
+  }
+}

@@ -1,0 +1,9 @@
+import '@testing-library/jest-dom/vitest';
+import { setupIonicReact } from '@ionic/react';
+
+setupIonicReact({ mode: 'md' });
+
+// input-otp and Ionic's gestures ask for it; jsdom has none.
+if (!document.elementFromPoint) {
+  document.elementFromPoint = () => null;
+}
