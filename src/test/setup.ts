@@ -4,6 +4,6 @@ import { setupIonicReact } from '@ionic/react';
 setupIonicReact({ mode: 'md' });
 
 // input-otp and Ionic's gestures ask for it; jsdom has none.
-if (!document.elementFromPoint) {
+if (typeof document !== 'undefined' && !document.elementFromPoint) {
   document.elementFromPoint = () => null;
 }

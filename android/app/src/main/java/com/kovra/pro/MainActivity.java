@@ -1,0 +1,5 @@
+package com.kovra.pro;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
