@@ -7,3 +7,8 @@ setupIonicReact({ mode: 'md' });
 if (typeof document !== 'undefined' && !document.elementFromPoint) {
   document.elementFromPoint = () => null;
 }
+
+// Log lines are still built and filtered as in a development build, but kept off the test output;
+// a test that reads them swaps in its own sink.
+import { LogSettings } from '@appkit/framework/logging/logger';
+LogSettings.sink = { debug: () => {}, error: () => {}, devLog: () => {} };
