@@ -16,7 +16,9 @@ export interface NetworkSource {
 const capacitorNetwork: NetworkSource = {
   getStatus: () => Network.getStatus(),
   onChange: (listener) => {
-    void Network.addListener('networkStatusChange', listener);
+    Network.addListener('networkStatusChange', listener).catch(() => {
+      // No change reports on this platform: the state stays what the first answer said.
+    });
   },
 };
 
@@ -45,13 +47,16 @@ export class ConnectionStateProvider {
   }
 
   private _init(source: NetworkSource): void {
+    let changed = false;
     source.onChange((status) => {
+      changed = true;
       this.connectionState = toConnectionState(status);
       this.changes.next(this.connectionState);
     });
     source.getStatus().then(
       (status) => {
-        this.connectionState = toConnectionState(status);
+        // A change reported while the first answer was on its way is newer than that answer.
+        if (!changed) this.connectionState = toConnectionState(status);
       },
       () => {
         // No network plugin: the state stays unknown, which reads as "server unreachable".

@@ -131,4 +131,8 @@ describe('Decimal arithmetic', () => {
     expect(huge.plus(d('1')).divide(d('3')).toDouble()).toBe(Infinity);
     expect(d('1').divide(huge).toDouble()).toBe(0);
   });
+
+  it('is written to JSON as a number', () => {
+    expect(JSON.stringify({ balance: d('1234.5') })).toBe('{"balance":1234.5}');
+  });
 });

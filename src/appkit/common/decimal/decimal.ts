@@ -232,6 +232,11 @@ export class Decimal {
     return Number(BigInt.asIntN(32, this.numerator + I31 * this.denominator));
   }
 
+  /** JSON has no fractions: written as the nearest number, which `Parse.decimal` reads back. */
+  toJSON(): number {
+    return this.toDouble();
+  }
+
   /** "0", "-12" or "3/2". */
   toString(): string {
     if (this.numerator === I0) return '0';

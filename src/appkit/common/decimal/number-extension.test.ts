@@ -25,8 +25,8 @@ describe('NumberExtension', () => {
   });
 
   it('keeps the exact decimal of a short double', () => {
-    expect(NumberExtension.toDecimal(0.1).plus(NumberExtension.toDecimal(0.2)).equals(Decimal.parse('0.3'))).toBe(
-      true,
-    );
+    expect(
+      NumberExtension.toDecimal(0.1).plus(NumberExtension.toDecimal(0.2)).equals(Decimal.parse('0.3')),
+    ).toBe(true);
   });
 });

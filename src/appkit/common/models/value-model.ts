@@ -35,7 +35,9 @@ export class ValueModel<T> {
   private _validationError: ValidationResult | null = null;
   readonly validators: readonly Validator<T>[];
 
-  constructor(...[options]: null extends T ? [options?: ValueModelOptions<T>] : [options: ValueModelOptions<T>]) {
+  constructor(
+    ...[options]: null extends T ? [options?: ValueModelOptions<T>] : [options: ValueModelOptions<T>]
+  ) {
     this._initialVal = (options?.initialVal ?? null) as T;
     this.fieldName = options?.fieldName ?? null;
     this.controller = options?.controller ?? null;

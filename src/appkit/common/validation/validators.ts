@@ -17,7 +17,11 @@ export class Validators {
   }
 
   /** Exactly true: a check box that must be ticked. */
-  static trueRequired(this: void, value: boolean | null | undefined, _fieldName = ''): ValidationResult | null {
+  static trueRequired(
+    this: void,
+    value: boolean | null | undefined,
+    _fieldName = '',
+  ): ValidationResult | null {
     return value === true ? null : new ValidationResult('validation.required');
   }
 

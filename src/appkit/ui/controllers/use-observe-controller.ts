@@ -25,10 +25,15 @@ export function useObserveController<C extends BaseController | null | undefined
 export function useOwnedController<C extends BaseController>(create: () => C): C {
   const createRef = useRef(create);
   createRef.current = create;
-  const [controller, setController] = useState(create);
+  // A ref rather than a state initialiser: React keeps it across the development double render,
+  // where a state initialiser would make a second controller that nobody disposes.
+  const first = useRef<C | null>(null);
+  first.current ??= create();
+  const [replacement, setReplacement] = useState<C | null>(null);
+  const controller = replacement ?? first.current;
   useEffect(() => {
     if (controller.isDisposed) {
-      setController(createRef.current());
+      setReplacement(createRef.current());
       return;
     }
     return () => controller.dispose();
