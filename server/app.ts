@@ -51,7 +51,8 @@ export function resolveOptions(partial: Partial<ServerOptions> = {}): ServerOpti
     ...partial,
   };
   // The messages name the setting, never its value.
-  if (!isValidSigningKey(options.signingKey)) throw new Error('The signing key must be 16 printable ASCII characters');
+  if (!isValidSigningKey(options.signingKey))
+    throw new Error('The signing key must be 16 printable ASCII characters');
   if (!/^\d{6}$/.test(options.smsCode)) throw new Error('The SMS code must be six digits');
   return options;
 }
@@ -79,7 +80,10 @@ export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstan
       return;
     }
     try {
-      done(null, JSON.parse(body.toString('utf8'), (key, value: unknown) => (key === '__proto__' ? undefined : value)));
+      done(
+        null,
+        JSON.parse(body.toString('utf8'), (key, value: unknown) => (key === '__proto__' ? undefined : value)),
+      );
     } catch {
       done(new ApiError(400, 'Некорректный JSON'), undefined);
     }
@@ -131,7 +135,7 @@ export function buildServer(partial: Partial<ServerOptions> = {}): FastifyInstan
   const hasBuild = distDir !== null && existsSync(join(distDir, 'index.html'));
   if (hasBuild) {
     // The static plugin resolves paths inside root only, so a request cannot reach outside dist/.
-    app.register(fastifyStatic, { root: distDir, dotfiles: 'ignore', index: false, wildcard: true });
+    app.register(fastifyStatic, { root: distDir, dotfiles: 'ignore', index: ['index.html'], wildcard: true });
   }
 
   app.setNotFoundHandler((request, reply) => {

@@ -190,7 +190,13 @@ export const DEMO_STAMPS: readonly Stamp[] = [
   stamp('AA100000001KZ01A7F3C9D2', 'dataMatrix', 'AA', '100000001', products.vodka, '2026-03-14'),
   stamp('BA200000002KZ02B8E4D1F6', 'dataMatrix', 'BA', '200000002', products.cognac, '2025-11-02'),
   stamp('АД300000003KZ03C9F5E2A7', 'dataMatrix', 'АД', '300000003', products.wine, '2026-06-21'),
-  { code: 'AA900000009KZ99F0F0F0F0', format: 'dataMatrix', series: 'AA', number: '900000009', status: 'fake' },
+  {
+    code: 'AA900000009KZ99F0F0F0F0',
+    format: 'dataMatrix',
+    series: 'AA',
+    number: '900000009',
+    status: 'fake',
+  },
   stamp('PDF-AV-0451223-77881234', 'pdf417', 'АВ', '0451223', products.whisky, '2026-01-09'),
   stamp('PDF-VB-0987654-12345678', 'pdf417', 'ВБ', '0987654', products.liqueur, '2026-08-30'),
   stamp('PDF-AA-0000777-55550000', 'pdf417', 'АА', '0000777', products.vodka, '2026-02-17'),
@@ -288,10 +294,17 @@ export function createNewShop(world: World, phone: string, now: Date): Shop {
     registration: null,
     deviceCode: null,
     tariff: { id: nextId(world), deviceCode: null, createdAt: null, updatedAt: now.toISOString() },
-    accounts: [{ id: nextId(world), number: `KVR-${String(id).padStart(7, '0')}`, provider: 'Kovra', balanceTiyn: 0 }],
+    accounts: [
+      { id: nextId(world), number: `KVR-${String(id).padStart(7, '0')}`, provider: 'Kovra', balanceTiyn: 0 },
+    ],
     transactions: [],
     notifications: [
-      { id: nextId(world), text: 'Добро пожаловать в Kovra Pro! Заполните данные магазина.', isUnread: true, createdAt: now.toISOString() },
+      {
+        id: nextId(world),
+        text: 'Добро пожаловать в Kovra Pro! Заполните данные магазина.',
+        isUnread: true,
+        createdAt: now.toISOString(),
+      },
     ],
     pushToken: null,
   };
@@ -300,7 +313,8 @@ export function createNewShop(world: World, phone: string, now: Date): Shop {
 }
 
 export function seedWorld(now: Date = new Date()): World {
-  const ago = (days: number, hours = 0): string => new Date(now.getTime() - days * DAY_MS - hours * 3600_000).toISOString();
+  const ago = (days: number, hours = 0): string =>
+    new Date(now.getTime() - days * DAY_MS - hours * 3600_000).toISOString();
   const world: World = {
     shops: [],
     boxCodes: new Map<string, number | null>([
@@ -357,10 +371,30 @@ export function seedWorld(now: Date = new Date()): World {
       ],
       transactions: [],
       notifications: [
-        { id: 301, text: 'Тариф Kovra активирован. Спасибо, что выбрали нас!', isUnread: false, createdAt: ago(245) },
-        { id: 302, text: 'Баланс пополнен на 20 000 ₸ через Kaspi Pay.', isUnread: false, createdAt: ago(30) },
-        { id: 303, text: 'Обновлены правила проверки УКМ: проверяйте каждую бутылку перед продажей.', isUnread: true, createdAt: ago(3) },
-        { id: 304, text: 'Обнаружена поддельная марка AA900000009. Жалоба может быть подана из истории проверок.', isUnread: true, createdAt: ago(0, 5) },
+        {
+          id: 301,
+          text: 'Тариф Kovra активирован. Спасибо, что выбрали нас!',
+          isUnread: false,
+          createdAt: ago(245),
+        },
+        {
+          id: 302,
+          text: 'Баланс пополнен на 20 000 ₸ через Kaspi Pay.',
+          isUnread: false,
+          createdAt: ago(30),
+        },
+        {
+          id: 303,
+          text: 'Обновлены правила проверки УКМ: проверяйте каждую бутылку перед продажей.',
+          isUnread: true,
+          createdAt: ago(3),
+        },
+        {
+          id: 304,
+          text: 'Обнаружена поддельная марка AA900000009. Жалоба может быть подана из истории проверок.',
+          isUnread: true,
+          createdAt: ago(0, 5),
+        },
       ],
       pushToken: null,
     },
@@ -381,7 +415,14 @@ export function seedWorld(now: Date = new Date()): World {
       tariff: { id: 102, deviceCode: null, createdAt: null, updatedAt: ago(12) },
       accounts: [{ id: 203, number: 'KVR-0000245', provider: 'Kovra', balanceTiyn: 60000_00 }],
       transactions: [],
-      notifications: [{ id: 305, text: 'Привяжите прибор, отсканировав Data Matrix с его коробки.', isUnread: true, createdAt: ago(12) }],
+      notifications: [
+        {
+          id: 305,
+          text: 'Привяжите прибор, отсканировав Data Matrix с его коробки.',
+          isUnread: true,
+          createdAt: ago(12),
+        },
+      ],
       pushToken: null,
     },
     {
@@ -402,7 +443,14 @@ export function seedWorld(now: Date = new Date()): World {
       tariff: { id: 103, deviceCode: null, createdAt: ago(400), updatedAt: ago(400) },
       accounts: [{ id: 204, number: 'KVR-0000377', provider: 'Kovra', balanceTiyn: 12500_00 }],
       transactions: [],
-      notifications: [{ id: 306, text: 'Срок действия тарифа истёк. Пополните баланс, чтобы продлить.', isUnread: true, createdAt: ago(35) }],
+      notifications: [
+        {
+          id: 306,
+          text: 'Срок действия тарифа истёк. Пополните баланс, чтобы продлить.',
+          isUnread: true,
+          createdAt: ago(35),
+        },
+      ],
       pushToken: null,
     },
   );
@@ -427,7 +475,12 @@ export function seedWorld(now: Date = new Date()): World {
     [lowBalance, -30000_00, 'Активация тарифа Kovra', 400],
   ];
   for (const [shop, sumTiyn, provider, days] of transactions) {
-    shop.transactions.unshift({ id: 400 + shop.transactions.length + shop.id * 50, sumTiyn, provider, createdAt: ago(days) });
+    shop.transactions.unshift({
+      id: 400 + shop.transactions.length + shop.id * 50,
+      sumTiyn,
+      provider,
+      createdAt: ago(days),
+    });
   }
 
   // A history of 23 checks for the paired shop, oldest first, so "duplicated" comes out right.
@@ -446,6 +499,12 @@ export function seedWorld(now: Date = new Date()): World {
     const [code, type] = scans[i % scans.length];
     recordCheck(world, paired.id, code, type, new Date(now.getTime() - (23 - i) * 0.8 * DAY_MS));
   }
-  recordCheck(world, lowBalance.id, DEMO_STAMPS[6].code, 'excise_code', new Date(now.getTime() - 380 * DAY_MS));
+  recordCheck(
+    world,
+    lowBalance.id,
+    DEMO_STAMPS[6].code,
+    'excise_code',
+    new Date(now.getTime() - 380 * DAY_MS),
+  );
   return world;
 }

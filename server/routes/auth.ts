@@ -25,7 +25,8 @@ export function authRoutes(app: FastifyInstance, ctx: ServerContext): void {
     if (typeof body.auth_code !== 'string' || body.auth_code !== ctx.options.smsCode) {
       throw invalid('Неверный СМС-код');
     }
-    const shop = ctx.world.shops.find((s) => s.phone === phone) ?? createNewShop(ctx.world, phone, new Date());
+    const shop =
+      ctx.world.shops.find((s) => s.phone === phone) ?? createNewShop(ctx.world, phone, new Date());
     const data: JsonObject = { api_token: ctx.issueToken(shop), status: 'success' };
     if (shop.deviceCode !== null) data.device_code = shop.deviceCode;
     return { data };

@@ -95,7 +95,12 @@ export function billingRoutes(app: FastifyInstance, ctx: ServerContext): void {
       (t) => type === undefined || (type === 'income' ? t.sumTiyn >= 0 : t.sumTiyn < 0),
     );
     return paged(
-      chosen.map((t) => ({ id: t.id, sum: tenge(t.sumTiyn, false), created_at: t.createdAt, provider: t.provider })),
+      chosen.map((t) => ({
+        id: t.id,
+        sum: tenge(t.sumTiyn, false),
+        created_at: t.createdAt,
+        provider: t.provider,
+      })),
       page,
     );
   });

@@ -1,6 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { shopOf, type ServerContext } from '../context.ts';
-import { ApiError, bodyObject, invalid, nonEmptyText, notFound, pageNumber, paged, type JsonObject } from '../http.ts';
+import {
+  ApiError,
+  bodyObject,
+  invalid,
+  nonEmptyText,
+  notFound,
+  pageNumber,
+  paged,
+  type JsonObject,
+} from '../http.ts';
 import { nextId, recordCheck, type Check } from '../seed.ts';
 import { verifyApiKey } from '../signature.ts';
 
@@ -57,10 +66,7 @@ export function checkRoutes(app: FastifyInstance, ctx: ServerContext): void {
   app.get('/checks', async (request) => {
     const shop = shopOf(request);
     const page = pageNumber(request.query);
-    return paged(
-      ctx.world.checks.filter((c) => c.shopId === shop.id).map(answerOf),
-      page,
-    );
+    return paged(ctx.world.checks.filter((c) => c.shopId === shop.id).map(answerOf), page);
   });
 
   app.get('/checks/stats', async (request) => {
@@ -74,7 +80,8 @@ export function checkRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const body = bodyObject(request.body);
     const itemId = body.item_id;
     if (typeof itemId !== 'number' || !Number.isInteger(itemId)) throw invalid('Не указана проверка');
-    if (!ctx.world.checks.some((c) => c.id === itemId && c.shopId === shop.id)) throw notFound('Проверка не найдена');
+    if (!ctx.world.checks.some((c) => c.id === itemId && c.shopId === shop.id))
+      throw notFound('Проверка не найдена');
     const errors: string[] = [];
     const causer = nonEmptyText(body, 'causer', 'Поставщик', errors);
     for (const key of ['label_photo', 'sticker_photo']) {

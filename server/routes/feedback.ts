@@ -13,7 +13,8 @@ export function feedbackRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const phoneNumber = nonEmptyText(body, 'phone_number', 'Номер телефона', errors);
     const text = nonEmptyText(body, 'text', 'Введите ваш запрос', errors);
     const email = body.email;
-    if (email !== undefined && email !== null && typeof email !== 'string') errors.push('Неверный адрес электронной почты');
+    if (email !== undefined && email !== null && typeof email !== 'string')
+      errors.push('Неверный адрес электронной почты');
     if (errors.length > 0) throw invalid(errors);
     const id = nextId(ctx.world);
     ctx.world.feedback.push({

@@ -74,7 +74,9 @@ export class TestControl {
     // The log shows that a token was sent and whether it was valid, never the token itself.
     let tokenValid: boolean | null = null;
     if (headers.authorization !== undefined) {
-      headers.authorization = headers.authorization.startsWith('Bearer ') ? 'Bearer [redacted]' : '[redacted]';
+      headers.authorization = headers.authorization.startsWith('Bearer ')
+        ? 'Bearer [redacted]'
+        : '[redacted]';
       tokenValid = this.ctx.shopForToken(request.headers.authorization) !== null;
     }
     this.recorded.push({
@@ -133,11 +135,17 @@ export class TestControl {
       return value === true;
     };
     const latencyMs = body.latencyMs ?? 0;
-    if (typeof latencyMs !== 'number' || !Number.isInteger(latencyMs) || latencyMs < 0 || latencyMs > MAX_LATENCY_MS) {
+    if (
+      typeof latencyMs !== 'number' ||
+      !Number.isInteger(latencyMs) ||
+      latencyMs < 0 ||
+      latencyMs > MAX_LATENCY_MS
+    ) {
       throw invalid(`latencyMs must be an integer from 0 to ${MAX_LATENCY_MS}`);
     }
     const path = body.path ?? null;
-    if (path !== null && (typeof path !== 'string' || !path.startsWith('/'))) throw invalid('path must start with /');
+    if (path !== null && (typeof path !== 'string' || !path.startsWith('/')))
+      throw invalid('path must start with /');
     const method = body.method ?? null;
     if (method !== null && typeof method !== 'string') throw invalid('method must be a text');
     const times = body.times ?? null;
@@ -191,7 +199,9 @@ export class TestControl {
 
 /** The control API; mounted only when the server is started for tests. */
 export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, control: TestControl): void {
-  app.post(`${CONTROL_PREFIX}/faults`, async (request) => ({ data: control.addRule(bodyObject(request.body ?? {})) }));
+  app.post(`${CONTROL_PREFIX}/faults`, async (request) => ({
+    data: control.addRule(bodyObject(request.body ?? {})),
+  }));
   app.get(`${CONTROL_PREFIX}/faults`, async () => ({ data: control.faults }));
   app.delete(`${CONTROL_PREFIX}/faults`, async () => {
     control.clearFaults();
@@ -239,7 +249,12 @@ export function testControlRoutes(app: FastifyInstance, ctx: ServerContext, cont
     const shop = ctx.world.shops.find((s) => s.phone === body.phone);
     if (!shop) throw notFound('No shop with that phone');
     if (typeof body.text !== 'string' || body.text === '') throw invalid('text is required');
-    const notification = { id: nextId(ctx.world), text: body.text, isUnread: true, createdAt: new Date().toISOString() };
+    const notification = {
+      id: nextId(ctx.world),
+      text: body.text,
+      isUnread: true,
+      createdAt: new Date().toISOString(),
+    };
     shop.notifications.unshift(notification);
     return { data: { id: notification.id } };
   });

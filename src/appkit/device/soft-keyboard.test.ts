@@ -34,3 +34,16 @@ describe('SoftKeyboard.close', () => {
     expect(document.activeElement).toBe(field);
   });
 });
+
+describe('SoftKeyboard.close with a field in a shadow tree', () => {
+  it('takes the focus from the inner field', () => {
+    const host = document.createElement('div');
+    const inner = document.createElement('input');
+    host.attachShadow({ mode: 'open' }).append(inner);
+    document.body.append(host);
+    inner.focus();
+    SoftKeyboard.close(host);
+    expect(host.shadowRoot!.activeElement).toBeNull();
+    host.remove();
+  });
+});

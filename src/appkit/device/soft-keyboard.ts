@@ -9,10 +9,13 @@ export class SoftKeyboard {
    * alone may leave the keyboard up, so the plugin is asked there as well.
    */
   static close(scope?: Element | null): void {
-    const active = document.activeElement;
-    if (!(active instanceof HTMLElement) || active === document.body) return;
-    if (scope && !scope.contains(active)) return;
-    active.blur();
+    const outer = document.activeElement;
+    if (!(outer instanceof HTMLElement) || outer === document.body) return;
+    if (scope && !scope.contains(outer)) return;
+    // A field inside a web component's shadow tree is focused there; the host's blur misses it.
+    let focused: Element = outer;
+    while (focused.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+    (focused instanceof HTMLElement ? focused : outer).blur();
     if (Capacitor.isNativePlatform()) {
       Keyboard.hide().catch(() => {
         // The field has lost its focus already; a keyboard that stays up is closed by the system.

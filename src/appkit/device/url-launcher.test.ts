@@ -36,12 +36,16 @@ describe('UrlLauncher.launch', () => {
     expect(fake.opened).toEqual([]);
   });
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'not a url', ''])(
-    'never opens %j',
-    async (url) => {
-      const fake = opener(true);
-      await UrlLauncher.launch(url, fake);
-      expect(fake.opened).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'not a url',
+    '',
+  ])('never opens %j', async (url) => {
+    const fake = opener(true);
+    await UrlLauncher.launch(url, fake);
+    expect(fake.opened).toEqual([]);
+  });
 });

@@ -62,7 +62,9 @@ export class HoneywellScanner {
 
   // Fire and forget: where the reader is missing (another make, a phone) the call just fails.
   private send(method: string, args?: unknown): void {
-    this.channel.invokeMethod(method, args).catch((error: unknown) => logger.log(`${method}: ${String(error)}`));
+    this.channel
+      .invokeMethod(method, args)
+      .catch((error: unknown) => logger.log(`${method}: ${String(error)}`));
   }
 
   private onMethodCall(call: MethodCall): null {

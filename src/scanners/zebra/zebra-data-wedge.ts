@@ -30,7 +30,9 @@ function scanDataOf(event: unknown): string {
     }
   }
   const scanData =
-    decoded !== null && typeof decoded === 'object' ? (decoded as { scanData?: unknown }).scanData : undefined;
+    decoded !== null && typeof decoded === 'object'
+      ? (decoded as { scanData?: unknown }).scanData
+      : undefined;
   if (typeof scanData !== 'string') throw new ZebraEventFormatError('DataWedge event has no text "scanData"');
   return scanData;
 }
@@ -63,10 +65,12 @@ export class ZebraDataWedge {
       (event) => this.onEvent(event),
       (error, stackTrace) => this.onError?.(error, stackTrace),
     );
-    channels.methods.invokeMethod('createDataWedgeProfile', ZebraDataWedge.profileName).catch((error: unknown) => {
-      // No DataWedge on this device (or it refused): nothing to do, scans simply never come.
-      if (!(error instanceof PlatformException)) logger.log(`createDataWedgeProfile: ${String(error)}`);
-    });
+    channels.methods
+      .invokeMethod('createDataWedgeProfile', ZebraDataWedge.profileName)
+      .catch((error: unknown) => {
+        // No DataWedge on this device (or it refused): nothing to do, scans simply never come.
+        if (!(error instanceof PlatformException)) logger.log(`createDataWedgeProfile: ${String(error)}`);
+      });
   }
 
   /** Whether no newer subscription has taken the events over. */

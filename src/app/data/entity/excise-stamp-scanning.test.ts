@@ -7,7 +7,11 @@ describe('ExciseStampScanning.toJsonText', () => {
     ['a plain code', 'AB123456789X', '{"code":"AB123456789X","type":"bf_excise_code"}'],
     ['quotes and backslashes', 'a"b\\c', '{"code":"a\\"b\\\\c","type":"bf_excise_code"}'],
     ['short-form controls', '\b\t\n\f\r', '{"code":"\\b\\t\\n\\f\\r","type":"bf_excise_code"}'],
-    ['other controls as lowercase \\u escapes', '\u0000\u001d\u001f', '{"code":"\\u0000\\u001d\\u001f","type":"bf_excise_code"}'],
+    [
+      'other controls as lowercase \\u escapes',
+      '\u0000\u001d\u001f',
+      '{"code":"\\u0000\\u001d\\u001f","type":"bf_excise_code"}',
+    ],
     ['DEL, slash and blanks as they are', '\u007f/ x', '{"code":"\u007f/ x","type":"bf_excise_code"}'],
     ['Cyrillic as it is', 'ВА123456789', '{"code":"ВА123456789","type":"bf_excise_code"}'],
   ])('writes %s exactly', (_case, code, expected) => {
@@ -23,7 +27,8 @@ describe('ExciseStampScanning.toJsonText', () => {
   });
 });
 
-const codePoints = (text: string) => [...text].map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`).join(' ');
+const codePoints = (text: string) =>
+  [...text].map((c) => `U+${c.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`).join(' ');
 
 describe('stamp series tables', () => {
   it('Data Matrix: sends Latin AA and BA, Cyrillic АД; shows Cyrillic', () => {

@@ -36,7 +36,15 @@ describe('ExciseStampValidationResult.fromJson', () => {
 
   it('leaves product, serial number and bottling date out of a fake answer even when sent', () => {
     const result = ExciseStampValidationResult.fromJson({
-      item: { id: 5, status: 'fake', product, serial_number: 'X', bottled_at: '2025-01-01', code: 'C', duplicated: true },
+      item: {
+        id: 5,
+        status: 'fake',
+        product,
+        serial_number: 'X',
+        bottled_at: '2025-01-01',
+        code: 'C',
+        duplicated: true,
+      },
       created_at: 1766133000000,
     });
     expect(result).toMatchObject({ id: 5, code: 'C', duplicated: true, isValid: false });
@@ -69,7 +77,9 @@ describe('ExciseStampValidationResult.fromJson', () => {
   });
 
   it('prints every field in order', () => {
-    const result = ExciseStampValidationResult.fromJson({ item: { id: 1, status: 'fake', code: 'C', duplicated: 0 } });
+    const result = ExciseStampValidationResult.fromJson({
+      item: { id: 1, status: 'fake', code: 'C', duplicated: 0 },
+    });
     expect(String(result)).toBe(
       'ExciseStampValidationResult{id: 1, status: fake, name: null, type: null, organization: null, ' +
         'serialNumber: null, bottledAt: null, code: C, productCode: null, duplicated: false, createdAt: null}',

@@ -91,7 +91,8 @@ export class ExciseStampValidationResult {
     ExciseStampValidationResult.fromJson(json);
 
   toString(): string {
-    const text = (value: unknown) => (value === null ? 'null' : value instanceof Date ? value.toISOString() : String(value));
+    const text = (value: unknown) =>
+      value === null ? 'null' : value instanceof Date ? value.toISOString() : String(value);
     return (
       `ExciseStampValidationResult{id: ${text(this.id)}, status: ${text(this.status)}, name: ${text(this.name)}, ` +
       `type: ${text(this.type)}, organization: ${text(this.organization)}, serialNumber: ${text(this.serialNumber)}, ` +

@@ -216,26 +216,20 @@ class AppInputState {
   maskitoOptions(): MaskitoOptions | null {
     const keyboard = this.keyboard;
     const postprocessors: MaskitoPostprocessor[] = [];
-    if (this.isPhone) postprocessors.push(this._emptyPhonePostprocessor);
     if (this.props.maxLength !== undefined) {
       postprocessors.push(formatterPostprocessor(new LengthLimitingFormatter(this.props.maxLength)));
     }
     if (keyboard.kind === 'number') {
-      postprocessors.push(formatterPostprocessor(this.numberFormatter ?? new DigitsOnlyFormatter()));
-      if (!keyboard.decimal) postprocessors[postprocessors.length - 1] = formatterPostprocessor(new DigitsOnlyFormatter());
+      const formatter = keyboard.decimal
+        ? (this.numberFormatter ?? new SuffixedNumberFormatter())
+        : new DigitsOnlyFormatter();
+      postprocessors.push(formatterPostprocessor(formatter));
     }
     if (this.isPhone) {
       return { ...this.maskFormatter.maskitoOptions, postprocessors };
     }
     return postprocessors.length > 0 ? { mask: /^[\s\S]*$/, postprocessors } : null;
   }
-
-  /** A phone field with no digit left shows "+7 " again, like a field emptied by hand. */
-  private readonly _emptyPhonePostprocessor: MaskitoPostprocessor = (state) => {
-    if (this.maskFormatter.unmask(state.value) !== '') return state;
-    this.maskFormatter.reinitialize();
-    return { value: PHONE_EMPTY_TEXT, selection: [PHONE_EMPTY_TEXT.length, PHONE_EMPTY_TEXT.length] };
-  };
 }
 
 /**
@@ -268,13 +262,10 @@ export function KovraInput(props: KovraInputProps) {
   }, [model, state]);
 
   const keyboard = state.keyboard;
-  const { maxLength, inputType, lines: linesProp } = props;
-  const maskitoOptions = useMemo(
-    () => state.maskitoOptions(),
-    // The options follow the props that shape them, not every render.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [state, keyboard.kind, keyboard.decimal, maxLength, inputType, linesProp],
-  );
+  // Maskito is rebuilt only when the props that shape its options change, not on every render.
+  const maskitoKey = `${keyboard.kind}|${keyboard.decimal}|${props.maxLength ?? ''}`;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const maskitoOptions = useMemo(() => state.maskitoOptions(), [state, maskitoKey]);
   const maskitoRef = useMaskito({ options: maskitoOptions });
 
   const focusNode = state.focusNode;

@@ -211,10 +211,10 @@ describe('headers', () => {
   });
 
   it.each([
-    ['a browser', Promise.resolve(new DeviceInfo({ ...androidInfo, platform: EPlatform.web }))],
-    ['a failing device query', Promise.reject(new Error('no plugin'))],
-  ])('sends no device description from %s', async (_name, info) => {
-    const http = makeHttp({ deviceInfo: () => info });
+    ['a browser', () => Promise.resolve(new DeviceInfo({ ...androidInfo, platform: EPlatform.web }))],
+    ['a failing device query', () => Promise.reject(new Error('no plugin'))],
+  ])('sends no device description from %s', async (_name, deviceInfo) => {
+    const http = makeHttp({ deviceInfo });
     await new Promise((r) => setTimeout(r, 0));
     await http.request({ method: HttpMethod.GET, path: '/x' });
     expect(server.received[0].headers['x-kovra-pro-device-info']).toBeUndefined();

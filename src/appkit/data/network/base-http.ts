@@ -177,7 +177,6 @@ export class BaseHttp<O extends BaseHttpOptions = BaseHttpOptions> {
       }
       headers[name] = value;
     }
-    BaseHttp.logger.devLog(`Headers: ${JSON.stringify(LogMasking.headers({ ...this.defaultHeaders, ...headers }))}`);
 
     const request: AxiosRequestConfig = {
       method: config.method.name,
@@ -187,12 +186,14 @@ export class BaseHttp<O extends BaseHttpOptions = BaseHttpOptions> {
       responseType: config.responseType ?? 'json',
     };
     if (config.formData) {
-      // The client replaces the JSON content type by the multipart one with its boundary.
+      // Without a JSON type the client sends the form as multipart and adds the boundary itself.
+      headers['Content-Type'] = 'multipart/form-data';
       request.data = toFormData(config.formData);
     } else if (config.body !== undefined) {
       request.data = config.body;
     }
 
+    BaseHttp.logger.devLog(`Headers: ${JSON.stringify(LogMasking.headers({ ...this.defaultHeaders, ...headers }))}`);
     const raw = this.client.request(request);
     const pending = this._applyRetries(raw, config, id, url);
     if (isGet) {

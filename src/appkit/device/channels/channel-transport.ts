@@ -48,7 +48,10 @@ export class ChannelTransport {
   }
 
   private readonly handlers = new Map<string, MethodCallHandler>();
-  private readonly subscriptions = new Map<string, { sink: ChannelEventSink; subscription: ChannelSubscription }>();
+  private readonly subscriptions = new Map<
+    string,
+    { sink: ChannelEventSink; subscription: ChannelSubscription }
+  >();
   private attached = false;
 
   constructor(private readonly plugin: KovraChannelsPlugin) {}
@@ -84,7 +87,9 @@ export class ChannelTransport {
       cancel() {
         if (!subscription.isActive) return;
         subscriptions.delete(channel);
-        plugin.cancelEvents({ channel }).catch((error: unknown) => logger.log(`cancelEvents ${channel}: ${String(error)}`));
+        plugin
+          .cancelEvents({ channel })
+          .catch((error: unknown) => logger.log(`cancelEvents ${channel}: ${String(error)}`));
       },
     };
     subscriptions.set(channel, { sink, subscription });
@@ -106,7 +111,8 @@ export class ChannelTransport {
     if (!handler || typeof message.method !== 'string') return;
     try {
       const result = handler({ method: message.method, arguments: message.arguments ?? null });
-      if (result instanceof Promise) result.catch((error: unknown) => logger.log(`${message.channel}: ${String(error)}`));
+      if (result instanceof Promise)
+        result.catch((error: unknown) => logger.log(`${message.channel}: ${String(error)}`));
     } catch (error) {
       logger.log(`${message.channel}: ${String(error)}`);
     }

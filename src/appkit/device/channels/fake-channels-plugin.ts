@@ -15,7 +15,10 @@ export class FakeChannelsPlugin implements KovraChannelsPlugin {
   readonly calls: RecordedCall[] = [];
   readonly listening = new Set<string>();
   answer: (call: RecordedCall) => unknown = () => null;
-  private readonly listeners: { eventName: ChannelPluginEvent; listener: (message: ChannelMessage) => void }[] = [];
+  private readonly listeners: {
+    eventName: ChannelPluginEvent;
+    listener: (message: ChannelMessage) => void;
+  }[] = [];
 
   callsOf(channel: string): RecordedCall[] {
     return this.calls.filter((call) => call.channel === channel);
@@ -35,7 +38,10 @@ export class FakeChannelsPlugin implements KovraChannelsPlugin {
     this.listening.delete(channel);
   }
 
-  async addListener(eventName: ChannelPluginEvent, listener: (message: ChannelMessage) => void): Promise<PluginListenerHandle> {
+  async addListener(
+    eventName: ChannelPluginEvent,
+    listener: (message: ChannelMessage) => void,
+  ): Promise<PluginListenerHandle> {
     const entry = { eventName, listener };
     this.listeners.push(entry);
     return { remove: async () => void this.listeners.splice(this.listeners.indexOf(entry), 1) };

@@ -4,8 +4,18 @@ let clock = 0;
 let scans: string[];
 let reader: KeyboardWedgeReader;
 
-function press(key: string, target: EventTarget = document.body, init: KeyboardEventInit = {}): KeyboardEvent {
-  const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true, composed: true, ...init });
+function press(
+  key: string,
+  target: EventTarget = document.body,
+  init: KeyboardEventInit = {},
+): KeyboardEvent {
+  const event = new KeyboardEvent('keydown', {
+    key,
+    bubbles: true,
+    cancelable: true,
+    composed: true,
+    ...init,
+  });
   target.dispatchEvent(event);
   return event;
 }
@@ -114,7 +124,11 @@ describe('KeyboardWedgeReader', () => {
 
   it('honours a configured inter-key gap', () => {
     reader.stop();
-    const patient = new KeyboardWedgeReader({ onScan: (text) => scans.push(text), maxGapMs: 200, now: () => clock });
+    const patient = new KeyboardWedgeReader({
+      onScan: (text) => scans.push(text),
+      maxGapMs: 200,
+      now: () => clock,
+    });
     patient.start();
     type('0123456789', 120);
     patient.stop();

@@ -9,13 +9,23 @@ export interface KeyboardWedgeOptions {
   now?: () => number;
 }
 
-const TEXT_FIELD_TAGS = new Set(['INPUT', 'TEXTAREA', 'SELECT', 'ION-INPUT', 'ION-TEXTAREA', 'ION-SEARCHBAR', 'ION-INPUT-OTP']);
+const TEXT_FIELD_TAGS = new Set([
+  'INPUT',
+  'TEXTAREA',
+  'SELECT',
+  'ION-INPUT',
+  'ION-TEXTAREA',
+  'ION-SEARCHBAR',
+  'ION-INPUT-OTP',
+]);
 
 function isTextField(node: EventTarget): boolean {
   if (!(node instanceof Element)) return false;
   if (TEXT_FIELD_TAGS.has(node.tagName)) return true;
   const editable = node.getAttribute('contenteditable');
-  return (node instanceof HTMLElement && node.isContentEditable) || (editable !== null && editable !== 'false');
+  return (
+    (node instanceof HTMLElement && node.isContentEditable) || (editable !== null && editable !== 'false')
+  );
 }
 
 /**
@@ -34,7 +44,13 @@ export class KeyboardWedgeReader {
   private started = false;
   private readonly listener = (event: Event) => this.onKeyDown(event as KeyboardEvent);
 
-  constructor({ onScan, maxGapMs = 50, minLength = 4, target = window, now = () => performance.now() }: KeyboardWedgeOptions) {
+  constructor({
+    onScan,
+    maxGapMs = 50,
+    minLength = 4,
+    target = window,
+    now = () => performance.now(),
+  }: KeyboardWedgeOptions) {
     this.onScan = onScan;
     this.maxGapMs = maxGapMs;
     this.minLength = minLength;

@@ -17,9 +17,16 @@ export type ChannelPluginEvent = 'methodCall' | 'channelEvent';
 
 /** The Capacitor plugin "KovraChannels" that carries every named channel of the app. */
 export interface KovraChannelsPlugin {
-  invokeMethod(options: { channel: string; method: string; arguments?: unknown }): Promise<{ result?: unknown }>;
+  invokeMethod(options: {
+    channel: string;
+    method: string;
+    arguments?: unknown;
+  }): Promise<{ result?: unknown }>;
   /** Asks the native side of an event channel to start sending its events. */
   listenEvents(options: { channel: string }): Promise<void>;
   cancelEvents(options: { channel: string }): Promise<void>;
-  addListener(eventName: ChannelPluginEvent, listener: (message: ChannelMessage) => void): Promise<PluginListenerHandle>;
+  addListener(
+    eventName: ChannelPluginEvent,
+    listener: (message: ChannelMessage) => void,
+  ): Promise<PluginListenerHandle>;
 }

@@ -13,7 +13,15 @@ export class WebChannelsPlugin extends WebPlugin implements KovraChannelsPlugin 
     target.addEventListener(channelWindowEvent, (event) => this.play((event as CustomEvent<unknown>).detail));
   }
 
-  async invokeMethod({ channel, method, arguments: args }: { channel: string; method: string; arguments?: unknown }) {
+  async invokeMethod({
+    channel,
+    method,
+    arguments: args,
+  }: {
+    channel: string;
+    method: string;
+    arguments?: unknown;
+  }) {
     const side = this.sideOf(channel);
     if (!side) throw new PlatformException('UNIMPLEMENTED', `No native side for "${channel}" in a browser`);
     return { result: (await side.invokeMethod(method, args ?? null)) ?? null };
@@ -39,7 +47,8 @@ export class WebChannelsPlugin extends WebPlugin implements KovraChannelsPlugin 
     return {
       call: (method, args) => this.send('methodCall', { channel, method, arguments: args ?? null }),
       event: (value) => this.send('channelEvent', { channel, event: value }),
-      error: (code, message, details) => this.send('channelEvent', { channel, error: { code, message, details } }),
+      error: (code, message, details) =>
+        this.send('channelEvent', { channel, error: { code, message, details } }),
     };
   }
 
@@ -53,7 +62,11 @@ export class WebChannelsPlugin extends WebPlugin implements KovraChannelsPlugin 
     const message = detail as ChannelMessage;
     if (typeof message.channel !== 'string') return;
     if (typeof message.method === 'string') {
-      this.send('methodCall', { channel: message.channel, method: message.method, arguments: message.arguments ?? null });
+      this.send('methodCall', {
+        channel: message.channel,
+        method: message.method,
+        arguments: message.arguments ?? null,
+      });
     } else if (message.error && typeof message.error === 'object') {
       this.send('channelEvent', { channel: message.channel, error: message.error });
     } else if ('event' in message) {

@@ -40,11 +40,14 @@ export abstract class AppRoute<T = unknown> {
   private _navigator: NavigatorState | null = null;
   private readonly willPopCallbacks: WillPopCallback[] = [];
   private readonly nestedNavigators: NavigatorState[] = [];
-  private resolvePopped!: (value: T | undefined) => void;
+  // Typed loosely so that routes stay assignable across result types; `_complete` is the typed door.
+  private resolvePopped!: (value: unknown) => void;
   private completed = false;
 
   /** Completes when the route leaves its navigator: with the pop result, or undefined when it was removed. */
-  readonly popped: Promise<T | undefined> = new Promise((resolve) => (this.resolvePopped = resolve));
+  readonly popped: Promise<T | undefined> = new Promise<T | undefined>(
+    (resolve) => (this.resolvePopped = resolve as (value: unknown) => void),
+  );
 
   protected constructor(readonly settings: RouteSettings = {}) {}
 

@@ -34,3 +34,18 @@ export function useIsCurrentRoute(): boolean {
   const subscribe = useCallback((onChange: () => void) => navigator?.subscribe(onChange) ?? (() => {}), [navigator]);
   return useSyncExternalStore(subscribe, () => route !== null && navigator?.currentRoute === route);
 }
+
+/**
+ * Closes the caller's own route with a result: popped when it is on top, removed otherwise (a bar or a
+ * screen opened above a dialog is not closed in its place).
+ */
+export function useCloseRoute<T = unknown>(): (result?: T) => void {
+  const route = useContext(RouteContext);
+  const navigator = useContext(NavigatorContext);
+  return useCallback(
+    (result?: T) => {
+      if (route && navigator) navigator.removeRoute(route as AppRoute<T>, result);
+    },
+    [route, navigator],
+  );
+}

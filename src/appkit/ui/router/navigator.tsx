@@ -149,9 +149,10 @@ const RouteView = memo(function RouteView({ entry, navigator, isCurrent, covered
   ];
 
   const onLayerClick = (event: MouseEvent) => {
-    // Only taps on the empty area around a dialog, not on the dialog itself.
+    // Only taps on the empty area around a dialog, not on the dialog itself. Like back, a tap on the veil
+    // asks the route's own handlers first (a sheet busy with an action stays).
     if (event.target !== event.currentTarget) return;
-    if (route.barrierDismissible && isCurrent) navigator.removeRoute(route);
+    if (route.barrierDismissible && isCurrent) void navigator.maybePop();
   };
 
   return (
