@@ -45,7 +45,7 @@ export default defineConfig({
   ],
   webServer: {
     command: 'npx tsx server/main.ts',
-    url: `${baseURL}/v1/health`,
+    url: `${baseURL}/`,
     env: { PORT: String(port), KOVRA_TEST_CONTROL: '1' },
     reuseExistingServer: false,
     timeout: 30_000,

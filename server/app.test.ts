@@ -2,7 +2,10 @@
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { CRC32 } from '@app/common/crc32';
+import { ExciseStampScanning } from '@app/data/entity/excise-stamp-scanning';
 import type { FastifyInstance } from 'fastify';
+import { md5 } from 'js-md5';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer, LATEST_VERSION_HEADER } from './app.ts';
 import {
@@ -147,6 +150,28 @@ describe('stamp check', () => {
       product_code: 'AA123',
       duplicated: false,
     });
+  });
+
+  it.each([
+    ['АД300000003', 'bf_serial_number', 'valid'],
+    ['AA100000001\u001dKZ01"\\x', 'bf_excise_code', 'fake'],
+  ])('accepts %j signed the way the app signs it', async (code, type, status) => {
+    const { token } = await login(DEMO_PHONE_PAIRED);
+    const body = new ExciseStampScanning(code, type).toJsonText();
+    const wrap = (text: string) => CRC32.compute(text).toString(16);
+    const signed = `/v1/checks/subless::body::${wrap(body)}::key::${DEFAULT_SIGNING_KEY}::device_code::${wrap(BOX_CODE_OF_PAIRED_SHOP)}`;
+    const res = await app.inject({
+      method: 'POST',
+      url: '/v1/checks/subless',
+      headers: {
+        ...auth(token),
+        'content-type': 'application/json; charset=utf-8',
+        'api-key': md5(signed) + 'a1b2c3d4e5f60789',
+      },
+      payload: body,
+    });
+    expect(res.statusCode).toBe(200);
+    expect(res.json().data.item).toMatchObject({ status, code });
   });
 
   it('refuses a wrong signature and records nothing', async () => {

@@ -5,6 +5,14 @@ import { LocalStorage } from '@appkit/data/storage/local-storage';
 import { SecureStorage } from '@appkit/data/storage/secure-storage';
 import { TranslationProvider } from '@appkit/common/i18n/translation-provider';
 import { TRANSLATION_REGISTRY } from '@app/ui/common/translations/translation-registry';
+import { Config } from '@app/main/config';
+import { Http } from '@app/data/network/http';
+import { AuthHolder } from '@app/data/session/auth-holder';
+import { AuthRepository } from '@app/data/repository/auth-repository';
+import { UserFieldsRepository } from '@app/data/repository/user-fields-repository';
+import { DictionaryRepository } from '@app/data/repository/dictionary-repository';
+import { QrSubscriptionRepository } from '@app/data/repository/qr-subscription-repository';
+import { AuthenticationFlow } from '@app/ui/router/authentication-flow';
 
 // The order is binding: a factory may look up only the rows above it.
 const _independentProviders = (): Registration[] => [
@@ -15,13 +23,25 @@ const _independentProviders = (): Registration[] => [
 
 const _dependentProviders = (): Registration[] => [
   Registration.lazy(SecureStorage, (l) => SecureStorage.create(l.get(LocalStorage))),
+  // A 401 on any answer logs out through the authentication flow.
+  Registration.lazy(
+    Http,
+    (l) => new Http(Config.baseApiUrl, l.get(LocalStorage), { onUnauthenticated: () => AuthenticationFlow.logout() }),
+  ),
+  Registration.lazy(AuthHolder, (l) => new AuthHolder(l.get(Http), l.get(LocalStorage), l.get(SecureStorage))),
   Registration.notifier(
     TranslationProvider,
     (l) => new TranslationProvider(l.get(LocalStorage), TRANSLATION_REGISTRY),
   ),
 ];
 
-const _repositories = (): Registration[] => [];
+const _repositories = (): Registration[] => [
+  // Starts the session check as soon as it is made.
+  Registration.lazy(AuthRepository, (l) => new AuthRepository(l.get(Http), l.get(AuthHolder))),
+  Registration.lazy(UserFieldsRepository, (l) => new UserFieldsRepository(l.get(Http))),
+  Registration.lazy(DictionaryRepository, (l) => new DictionaryRepository(l.get(Http))),
+  Registration.lazy(QrSubscriptionRepository, (l) => new QrSubscriptionRepository(l.get(Http), l.get(AuthHolder))),
+];
 
 let computed: Registration[] | undefined;
 

@@ -1,5 +1,7 @@
+import type { SelectOption } from '@appkit/ui/select/select-option';
+
 /** A stamp series offered by manual entry: `code` is what is sent, `name` what is shown. */
-export class ExciseStampSeries {
+export class ExciseStampSeries implements SelectOption {
   constructor(
     readonly id: number,
     readonly code: string,

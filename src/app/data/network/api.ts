@@ -13,7 +13,8 @@ export interface ApiEndpoint<Q = never> {
 }
 
 /** What a repository adds to an endpoint: the query (when the endpoint takes one), the body, extra headers. */
-export type ApiRequest<Q> = Omit<RequestArgs, 'method' | 'path' | 'query'> & ([Q] extends [never] ? { query?: never } : { query: Q });
+export type ApiRequest<Q> = Omit<RequestArgs, 'method' | 'path' | 'query'> &
+  ([Q] extends [never] ? { query?: never } : { query: Q });
 
 function endpoint<Q = never>(method: HttpMethod, path: string): ApiEndpoint<Q> {
   return { method, path };

@@ -73,7 +73,12 @@ export class Http extends BaseHttp<HttpConstruction> {
   send<Q>(endpoint: ApiEndpoint<Q>, request: ApiRequest<Q> = {} as ApiRequest<Q>): Promise<ResponseWrapper> {
     const { query, ...rest } = request as ApiRequest<Q> & { query?: unknown };
     // The endpoint's query type is a plain record of values; the request layer takes any map.
-    const args: RequestArgs = { ...rest, method: endpoint.method, path: endpoint.path, query: query as QueryMap | undefined };
+    const args: RequestArgs = {
+      ...rest,
+      method: endpoint.method,
+      path: endpoint.path,
+      query: query as QueryMap | undefined,
+    };
     return this.request(args);
   }
 

@@ -52,7 +52,8 @@ export class ResponseParser {
   static parseList<T>(wrapper: ResponseWrapper, converter: Converter<T>): OperationResult<T[]> {
     return ResponseParser._doParse(wrapper, (body) => {
       const data = body.data;
-      if (!Array.isArray(data)) throw new MalformedResponseError(`${MALFORMED_RESPONSE}: "data" is not a list`);
+      if (!Array.isArray(data))
+        throw new MalformedResponseError(`${MALFORMED_RESPONSE}: "data" is not a list`);
       Log.d(LogMasking.json(data));
       return data.map((element) => converter(requireObject(element, 'an element of "data"')));
     });
@@ -66,11 +67,17 @@ export class ResponseParser {
   }
 
   /** A page of a paged list answer, its elements read by `converter`. */
-  static parsePagination<T>(wrapper: ResponseWrapper, converter: Converter<T>): OperationResult<Pagination<T>> {
+  static parsePagination<T>(
+    wrapper: ResponseWrapper,
+    converter: Converter<T>,
+  ): OperationResult<Pagination<T>> {
     return ResponseParser.parseShallow(wrapper, (json) => PaginationParser.fromJson(json, converter));
   }
 
-  private static _doParse<T>(wrapper: ResponseWrapper, bodyParser: (body: JsonObject) => T): OperationResult<T> {
+  private static _doParse<T>(
+    wrapper: ResponseWrapper,
+    bodyParser: (body: JsonObject) => T,
+  ): OperationResult<T> {
     return ResponseParser.doParse(bodyParser, wrapper.error, wrapper.response);
   }
 
@@ -92,7 +99,11 @@ export class ResponseParser {
           return OperationResult.fromError<T>(error.error ?? error);
         case EHttpErrorKind.response: {
           const body = error.response?.data ?? response?.data;
-          return ResponseParser._parseError<T>(isJsonObject(body) ? body : undefined, error, error.response ?? response);
+          return ResponseParser._parseError<T>(
+            isJsonObject(body) ? body : undefined,
+            error,
+            error.response ?? response,
+          );
         }
       }
     }
@@ -131,6 +142,7 @@ function isJsonObject(value: unknown): value is JsonObject {
 }
 
 function requireObject(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new MalformedResponseError(`${MALFORMED_RESPONSE}: ${what} is not a JSON object`);
+  if (!isJsonObject(value))
+    throw new MalformedResponseError(`${MALFORMED_RESPONSE}: ${what} is not a JSON object`);
   return value;
 }

@@ -21,10 +21,24 @@ function makeSession(prefs: Record<string, string> = {}, secure: Record<string, 
   const localStorage = new LocalStorage(preferences);
   const secureStorage = new SecureStorage(localStorage, secureStore, bus);
   const http = new BaseHttp(
-    { baseUrl: 'http://127.0.0.1:9/v1', deviceInfoHeader: 'D', requestIdHeader: 'R', maxRetries: 3, connectTimeoutMs: 1, receiveTimeoutMs: 1 },
+    {
+      baseUrl: 'http://127.0.0.1:9/v1',
+      deviceInfoHeader: 'D',
+      requestIdHeader: 'R',
+      maxRetries: 3,
+      connectTimeoutMs: 1,
+      receiveTimeoutMs: 1,
+    },
     {
       eventBus: bus,
-      deviceInfo: async () => new DeviceInfo({ platform: EPlatform.web, deviceModel: '', osVersion: '', buildNumber: 1, versionName: '' }),
+      deviceInfo: async () =>
+        new DeviceInfo({
+          platform: EPlatform.web,
+          deviceModel: '',
+          osVersion: '',
+          buildNumber: 1,
+          versionName: '',
+        }),
     },
   );
   const holder = new AuthHolder(http, localStorage, secureStorage);
@@ -104,7 +118,10 @@ describe('AuthHolder cleanup', () => {
     expect(first.preferences.entries.has('user')).toBe(false);
     expect(first.preferences.entries.get('deviceCode')).toBe('"BOX-1"');
 
-    const next = makeSession(Object.fromEntries(first.preferences.entries), Object.fromEntries(first.secureStore.entries));
+    const next = makeSession(
+      Object.fromEntries(first.preferences.entries),
+      Object.fromEntries(first.secureStore.entries),
+    );
     await next.holder.init();
     expect(next.holder.deviceCode).toBe('BOX-1');
     expect(next.holder.accessToken).toBeNull();
@@ -143,7 +160,11 @@ describe('AuthHolder token and state', () => {
   it('publishes every state, repeats included, and logs it by name', () => {
     const lines: string[] = [];
     const sink = LogSettings.sink;
-    LogSettings.sink = { debug: (l) => lines.push(l), error: (l) => lines.push(l), devLog: (l) => lines.push(l) };
+    LogSettings.sink = {
+      debug: (l) => lines.push(l),
+      error: (l) => lines.push(l),
+      devLog: (l) => lines.push(l),
+    };
     try {
       const { holder } = makeSession();
       const seen: EAuthState[] = [];

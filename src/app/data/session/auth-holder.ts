@@ -39,7 +39,9 @@ export class AuthHolder {
   /** The session state; a new subscriber first gets the latest value. */
   readonly authStateStream: Observable<EAuthState> = this._authState.asObservable();
   /** The logged-in user (null after a logout); replays the latest value once one was published. */
-  readonly userStream: Observable<User | null> = this._user.pipe(filter((u): u is User | null => u !== undefined));
+  readonly userStream: Observable<User | null> = this._user.pipe(
+    filter((u): u is User | null => u !== undefined),
+  );
 
   constructor(
     private readonly http: AuthorizationHeaderTarget,
@@ -145,6 +147,7 @@ function decodeObject(text: string): JsonObject {
 
 function decodeDeviceCode(text: string): string | null {
   const value: unknown = JSON.parse(text);
-  if (value !== null && typeof value !== 'string') throw new TypeError('The stored device code is not a text');
+  if (value !== null && typeof value !== 'string')
+    throw new TypeError('The stored device code is not a text');
   return value;
 }

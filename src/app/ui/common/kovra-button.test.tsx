@@ -7,7 +7,9 @@ import { EKovraButtonType, KovraButton } from './kovra-button';
 const phone = screenDescription({ width: 360, height: 640 });
 
 function on(children: ReactNode, description = phone) {
-  return render(<ScreenDescriptionContext.Provider value={description}>{children}</ScreenDescriptionContext.Provider>);
+  return render(
+    <ScreenDescriptionContext.Provider value={description}>{children}</ScreenDescriptionContext.Provider>,
+  );
 }
 
 describe('KovraButton', () => {
@@ -39,7 +41,7 @@ describe('KovraButton', () => {
 
   it('keeps its label in place, hidden under the indicator, with the full background while loading', () => {
     on(<KovraButton label="action.submit" showLoader disabled />);
-    const button = screen.getByRole('button', { name: /Отправить/ });
+    const button = screen.getByRole('button', { name: 'Отправить' });
     expect(button).toHaveAttribute('aria-busy', 'true');
     expect(button).toHaveClass('app-button--loading');
     expect(button.querySelector('.app-button__label')).toHaveTextContent('Отправить');

@@ -47,14 +47,20 @@ function makeHttp(options: BaseHttpOptions = {}): BaseHttp {
 }
 
 const hang = () => {};
-const delayedJson = (ms: number, status: number, body: unknown) => (_r: unknown, res: Parameters<typeof TestHttpServer.json>[0]) =>
-  setTimeout(() => TestHttpServer.json(res, status, body), ms);
+const delayedJson =
+  (ms: number, status: number, body: unknown) =>
+  (_r: unknown, res: Parameters<typeof TestHttpServer.json>[0]) =>
+    setTimeout(() => TestHttpServer.json(res, status, body), ms);
 
 beforeEach(async () => {
   server = await TestHttpServer.start();
   bus = new EventBus();
   lines = [];
-  const sink: LogSink = { debug: (l) => lines.push(l), error: (l) => lines.push(l), devLog: (l) => lines.push(l) };
+  const sink: LogSink = {
+    debug: (l) => lines.push(l),
+    error: (l) => lines.push(l),
+    devLog: (l) => lines.push(l),
+  };
   LogSettings.sink = sink;
 });
 
@@ -107,7 +113,10 @@ describe('retries of timed-out requests', () => {
     const closed = await TestHttpServer.start();
     const url = closed.baseUrl;
     await closed.stop();
-    const http = new BaseHttp(configFor(url), { eventBus: bus, deviceInfo: () => Promise.resolve(androidInfo) });
+    const http = new BaseHttp(configFor(url), {
+      eventBus: bus,
+      deviceInfo: () => Promise.resolve(androidInfo),
+    });
 
     const wrapper = await http.request({ method: HttpMethod.GET, path: '/user' });
 
@@ -188,13 +197,19 @@ describe('headers', () => {
     expect(first.headers['x-kovra-pro-device-info']).toBe(
       '{"platform":2,"device_model":"EDA52","os_version":"11","app_version":123}',
     );
-    expect(first.headers[REQUEST_ID]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(first.headers[REQUEST_ID]).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(second.headers[REQUEST_ID]).not.toBe(first.headers[REQUEST_ID]);
     expect(first.body).toBe('{"a":1}');
   });
 
   it('lets a caller header replace the request identifier', async () => {
-    await makeHttp().request({ method: HttpMethod.GET, path: '/x', headers: { 'X-Kovra-Pro-Request-ID': 'mine' } });
+    await makeHttp().request({
+      method: HttpMethod.GET,
+      path: '/x',
+      headers: { 'X-Kovra-Pro-Request-ID': 'mine' },
+    });
     expect(server.received[0].headers[REQUEST_ID]).toBe('mine');
   });
 

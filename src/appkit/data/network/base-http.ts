@@ -154,7 +154,10 @@ export class BaseHttp<O extends BaseHttpOptions = BaseHttpOptions> {
    * `OperationCancelled` when a cleanup happened while the request was in flight, and passes on
    * errors that are not transport errors.
    */
-  async requestUsingConfig(config: RequestConfig, { requestId }: { requestId?: string } = {}): Promise<ResponseWrapper> {
+  async requestUsingConfig(
+    config: RequestConfig,
+    { requestId }: { requestId?: string } = {},
+  ): Promise<ResponseWrapper> {
     const url = config.url + HttpUtils.formatQueryString(config.query);
     const cacheKey = this._makeGetRequestCacheKey(url);
     const startMark = this._lastCleanupTime;
@@ -193,7 +196,9 @@ export class BaseHttp<O extends BaseHttpOptions = BaseHttpOptions> {
       request.data = config.body;
     }
 
-    BaseHttp.logger.devLog(`Headers: ${JSON.stringify(LogMasking.headers({ ...this.defaultHeaders, ...headers }))}`);
+    BaseHttp.logger.devLog(
+      `Headers: ${JSON.stringify(LogMasking.headers({ ...this.defaultHeaders, ...headers }))}`,
+    );
     const raw = this.client.request(request);
     const pending = this._applyRetries(raw, config, id, url);
     if (isGet) {
@@ -206,7 +211,9 @@ export class BaseHttp<O extends BaseHttpOptions = BaseHttpOptions> {
 
     const wrapper = await this._cancelOnCleanup(pending, startMark);
     const response = wrapper.response;
-    BaseHttp.logger.log(`Response (${response?.statusCode ?? 'null'}): ${response ? bodyText(response.data) : 'null'}`);
+    BaseHttp.logger.log(
+      `Response (${response?.statusCode ?? 'null'}): ${response ? bodyText(response.data) : 'null'}`,
+    );
     return wrapper;
   }
 
@@ -262,7 +269,11 @@ export class BaseHttp<O extends BaseHttpOptions = BaseHttpOptions> {
     return this._marked(new ResponseWrapper({ response: this._toHttpResponse(response) }), response);
   }
 
-  private _retryRequest(config: RequestConfig, requestId: string, lastError: HttpError): Promise<ResponseWrapper> {
+  private _retryRequest(
+    config: RequestConfig,
+    requestId: string,
+    lastError: HttpError,
+  ): Promise<ResponseWrapper> {
     if (config.retryCount < this.config.maxRetries) {
       BaseHttp.logger.log(`Retrying request for ${config.retryCount + 1} time`);
       return this.requestUsingConfig(config.copyWith({ retryCount: config.retryCount + 1 }), { requestId });
@@ -281,7 +292,10 @@ export class BaseHttp<O extends BaseHttpOptions = BaseHttpOptions> {
    * the session from inside the answer's own interceptor chain, and that answer must still reach
    * its caller with its status.
    */
-  private async _cancelOnCleanup(pending: Promise<ResponseWrapper>, startMark: number): Promise<ResponseWrapper> {
+  private async _cancelOnCleanup(
+    pending: Promise<ResponseWrapper>,
+    startMark: number,
+  ): Promise<ResponseWrapper> {
     const wrapper = await pending;
     const arrivedAt = this._answerMarks.get(wrapper) ?? this._lastCleanupTime;
     if (arrivedAt !== startMark) {
@@ -337,7 +351,8 @@ export class BaseHttp<O extends BaseHttpOptions = BaseHttpOptions> {
     if (!converted) {
       const headers: Record<string, string> = {};
       for (const [name, value] of Object.entries(response.headers ?? {})) {
-        if (value !== undefined && value !== null) headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
+        if (value !== undefined && value !== null)
+          headers[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : String(value);
       }
       converted = new HttpResponse(response.status, headers, response.data);
       this._responses.set(response, converted);
@@ -357,7 +372,10 @@ export class BaseHttp<O extends BaseHttpOptions = BaseHttpOptions> {
     if (axios.isCancel(error) || error.code === AxiosError.ERR_CANCELED) {
       return new HttpError({ kind: EHttpErrorKind.cancel, message: error.message, error });
     }
-    if (error.code === AxiosError.ETIMEDOUT || (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message))) {
+    if (
+      error.code === AxiosError.ETIMEDOUT ||
+      (error.code === AxiosError.ECONNABORTED && /timeout/i.test(error.message))
+    ) {
       return new HttpError({ kind: EHttpErrorKind.receiveTimeout, message: error.message, error });
     }
     // ERR_NETWORK in a browser or WebView; ECONNREFUSED, ENOTFOUND, ECONNRESET… under Node.

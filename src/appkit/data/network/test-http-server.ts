@@ -23,7 +23,7 @@ export class TestHttpServer {
   ) {}
 
   static async start(): Promise<TestHttpServer> {
-    let self: TestHttpServer | undefined;
+    const holder: { self?: TestHttpServer } = {};
     const server = createServer((req, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -34,17 +34,22 @@ export class TestHttpServer {
           headers: req.headers,
           body: Buffer.concat(chunks).toString('utf8'),
         };
-        self!.received.push(request);
-        self!.handler(request, res);
+        holder.self!.received.push(request);
+        holder.self!.handler(request, res);
       });
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const { port } = server.address() as AddressInfo;
-    self = new TestHttpServer(server, `http://127.0.0.1:${port}`);
-    return self;
+    holder.self = new TestHttpServer(server, `http://127.0.0.1:${port}`);
+    return holder.self;
   }
 
-  static json(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+  static json(
+    res: ServerResponse,
+    status: number,
+    body: unknown,
+    headers: Record<string, string> = {},
+  ): void {
     res.writeHead(status, { 'Content-Type': 'application/json', ...headers });
     res.end(JSON.stringify(body));
   }

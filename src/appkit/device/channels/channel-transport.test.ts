@@ -96,6 +96,33 @@ describe('ChannelTransport', () => {
   });
 });
 
+describe('ChannelTransport without a native bridge', () => {
+  it('lets calls fail quietly and reports no stream error', async () => {
+    const refuse = () =>
+      Promise.reject(
+        Object.assign(new Error('"KovraChannels" plugin is not implemented'), { code: 'UNIMPLEMENTED' }),
+      );
+    const transport = new ChannelTransport({
+      invokeMethod: refuse,
+      listenEvents: refuse,
+      cancelEvents: refuse,
+      addListener: refuse,
+    });
+    const errors: unknown[] = [];
+    new MethodChannel('reader', transport).setMethodCallHandler(() => undefined);
+    const subscription = new EventChannel('results', transport).listen(
+      () => undefined,
+      (error) => errors.push(error),
+    );
+    await expect(new MethodChannel('reader', transport).invokeMethod('start')).rejects.toMatchObject({
+      code: 'UNIMPLEMENTED',
+    });
+    subscription.cancel();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('WebChannelsPlugin', () => {
   let transport: ChannelTransport;
 

@@ -93,17 +93,21 @@ export class ChannelTransport {
       },
     };
     subscriptions.set(channel, { sink, subscription });
-    plugin.listenEvents({ channel }).catch((error: unknown) => {
-      if (subscription.isActive) sink.onError?.(PlatformException.from(error), new Error().stack);
-    });
+    // A device without this native component refuses to listen: no events will come, and that is
+    // not an error of the stream.
+    plugin
+      .listenEvents({ channel })
+      .catch((error: unknown) => logger.log(`listenEvents ${channel}: ${String(error)}`));
     return subscription;
   }
 
   private attach(): void {
     if (this.attached) return;
     this.attached = true;
-    void this.plugin.addListener('methodCall', (message) => this.deliverCall(message));
-    void this.plugin.addListener('channelEvent', (message) => this.deliverEvent(message));
+    // Where the native bridge is missing (a build without it) these fail: then nothing arrives.
+    const unavailable = (error: unknown) => logger.log(`Channel bridge unavailable: ${String(error)}`);
+    this.plugin.addListener('methodCall', (message) => this.deliverCall(message)).catch(unavailable);
+    this.plugin.addListener('channelEvent', (message) => this.deliverEvent(message)).catch(unavailable);
   }
 
   private deliverCall(message: ChannelMessage): void {

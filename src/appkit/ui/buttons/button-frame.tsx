@@ -86,6 +86,8 @@ export function ButtonFrame({
       className={classes.join(' ')}
       style={style}
       disabled={inert}
+      // The label stays the name while it is hidden under the loader.
+      aria-label={label}
       aria-busy={showLoader || undefined}
       onClick={inert ? undefined : onPressed}
     >

@@ -45,7 +45,9 @@ describe('ControllerProvider', () => {
 
   it('creates its controller once and disposes it on removal; the value form never disposes', () => {
     const create = vi.fn(() => new CounterController());
-    const { rerender, unmount } = render(<ControllerProvider create={create}>{() => <Count />}</ControllerProvider>);
+    const { rerender, unmount } = render(
+      <ControllerProvider create={create}>{() => <Count />}</ControllerProvider>,
+    );
     rerender(<ControllerProvider create={create}>{() => <Count />}</ControllerProvider>);
     expect(create).toHaveBeenCalledTimes(1);
     const created = create.mock.results[0].value as CounterController;

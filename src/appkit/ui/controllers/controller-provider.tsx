@@ -27,7 +27,10 @@ export interface ControllerProviderProps<C extends BaseController> {
 }
 
 /** Hands an existing controller to the subtree and redraws its builder on every notification. */
-function ControllerProviderValue<C extends BaseController>({ controller, children }: ControllerProviderValueProps<C>) {
+function ControllerProviderValue<C extends BaseController>({
+  controller,
+  children,
+}: ControllerProviderValueProps<C>) {
   useObserveController(controller);
   const parent = useContext(ControllerContext);
   const scope = useMemo(() => ({ controller, parent }), [controller, parent]);
@@ -39,7 +42,10 @@ function ControllerProviderValue<C extends BaseController>({ controller, childre
 }
 
 /** Creates a controller, hands it to the subtree, redraws on notification and disposes it on removal. */
-export function ControllerProvider<C extends BaseController>({ create, children }: ControllerProviderProps<C>) {
+export function ControllerProvider<C extends BaseController>({
+  create,
+  children,
+}: ControllerProviderProps<C>) {
   const controller = useOwnedController(create);
   return <ControllerProviderValue controller={controller}>{children}</ControllerProviderValue>;
 }

@@ -87,17 +87,29 @@ describe('InitializableController.initialize', () => {
   it('moves through loading to initialised, and a failure ends initialised and in error', async () => {
     const controller = new LoadingController();
     const run = controller.initialize();
-    expect([controller.isLoading, controller.isInitialized, controller.hasError]).toEqual([true, false, false]);
+    expect([controller.isLoading, controller.isInitialized, controller.hasError]).toEqual([
+      true,
+      false,
+      false,
+    ]);
     controller.answer(failed());
     await run;
-    expect([controller.isLoading, controller.isInitialized, controller.hasError]).toEqual([false, true, true]);
+    expect([controller.isLoading, controller.isInitialized, controller.hasError]).toEqual([
+      false,
+      true,
+      true,
+    ]);
 
     const retry = controller.reload();
     // The retry clears the error first, so the screen shows loading, not the failure.
     expect([controller.isLoading, controller.hasError]).toEqual([true, false]);
     controller.answer(ok());
     await retry;
-    expect([controller.isLoading, controller.isInitialized, controller.hasError]).toEqual([false, true, false]);
+    expect([controller.isLoading, controller.isInitialized, controller.hasError]).toEqual([
+      false,
+      true,
+      false,
+    ]);
   });
 
   it('treats an init that throws as a failed load instead of leaving the screen on empty content', async () => {

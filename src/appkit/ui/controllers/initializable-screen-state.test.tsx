@@ -68,7 +68,12 @@ function renderScreen() {
     />
   );
   const view = render(ui('Профиль'));
-  return { created, controller: () => created[created.length - 1], rerender: (t: string) => view.rerender(ui(t)), view };
+  return {
+    created,
+    controller: () => created[created.length - 1],
+    rerender: (t: string) => view.rerender(ui(t)),
+    view,
+  };
 }
 
 async function answer(controller: ProfileController, result: OperationResult<string>) {

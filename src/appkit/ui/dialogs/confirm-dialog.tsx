@@ -1,5 +1,6 @@
 import './dialogs.css';
 import { useTranslate } from '@appkit/common/i18n/use-translate';
+import { AppButton, EButtonSize, EButtonType } from '@appkit/ui/buttons/app-button';
 import { useCloseRoute } from '@appkit/ui/router/navigator-context';
 import { DialogHeader } from './dialog-header';
 import { EDialogType } from './dialog-type';
@@ -26,17 +27,20 @@ export function ConfirmDialog({ title, message, confirmBtnText, rejectBtnText, c
       <DialogHeader type={type ?? EDialogType.info} title={title} />
       <p className="kovra-confirm-dialog__message">{t(message)}</p>
       <div className="kovra-confirm-dialog__actions">
-        <button type="button" className="kovra-dialog-button kovra-dialog-button--secondary" onClick={() => close(false)}>
-          {t(rejectBtnText)}
-        </button>
-        <button
-          type="button"
-          className="kovra-dialog-button"
-          style={{ color: confirmBtnColor ?? 'var(--kovra-accent, #1d3863)' }}
-          onClick={() => close(true)}
-        >
-          {t(confirmBtnText)}
-        </button>
+        <AppButton
+          type={EButtonType.flat}
+          size={EButtonSize.small}
+          label={rejectBtnText}
+          color="var(--kovra-label, #677584)"
+          onPressed={() => close(false)}
+        />
+        <AppButton
+          type={EButtonType.flat}
+          size={EButtonSize.small}
+          label={confirmBtnText}
+          color={confirmBtnColor ?? 'var(--kovra-accent, #1d3863)'}
+          onPressed={() => close(true)}
+        />
       </div>
     </div>
   );

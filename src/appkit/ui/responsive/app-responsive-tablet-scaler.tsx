@@ -18,7 +18,10 @@ export function AppResponsiveTabletScaler({ children }: AppResponsiveTabletScale
   const screen = useScreenDescription();
   const small = Responsive.isSmallTablet(screen.size);
   const factor = ResponsiveConfig.instance.smallTabletScale;
-  const scaled = useMemo(() => (small ? scaleScreenDescription(screen, factor) : null), [small, screen, factor]);
+  const scaled = useMemo(
+    () => (small ? scaleScreenDescription(screen, factor) : null),
+    [small, screen, factor],
+  );
 
   if (children === undefined || children === null || children === false) {
     return <div className="app-tablet-scaler--empty" />;

@@ -3,12 +3,9 @@ import type { ReactNode } from 'react';
 import { AppResponsiveTabletScaler } from './app-responsive-tablet-scaler';
 import { EDeviceScreenType, Responsive } from './responsive';
 import { ResponsiveBuilder } from './responsive-builder';
-import {
-  ScreenDescriptionContext,
-  scaleScreenDescription,
-  screenDescription
-} from './screen-description';
+import { ScreenDescriptionContext, scaleScreenDescription, screenDescription } from './screen-description';
 import { SizingInformation } from './sizing-information';
+import { SizingInformationBuilder } from './sizing-information-builder';
 import { useDeviceScreenType, useScreenDescription } from './use-device-screen-type';
 
 const size = (width: number, height: number) => ({ width, height });
@@ -86,7 +83,15 @@ describe('AppResponsiveTabletScaler', () => {
     [600, 1024, 'phone 600.00×1024', false],
     [800, 1280, 'tablet 800.00×1280', false],
   ])('on %i by %i the screen sees "%s" (scaled: %s)', (width, height, seen, scaled) => {
-    render(onScreen(width, height, <AppResponsiveTabletScaler><Probe /></AppResponsiveTabletScaler>));
+    render(
+      onScreen(
+        width,
+        height,
+        <AppResponsiveTabletScaler>
+          <Probe />
+        </AppResponsiveTabletScaler>,
+      ),
+    );
     expect(screen.getByText(seen)).toBeInTheDocument();
     const scaler = screen.queryByTestId('app-tablet-scaler');
     expect(scaler !== null).toBe(scaled);
@@ -107,7 +112,11 @@ describe('AppResponsiveTabletScaler', () => {
     const { innerWidth, innerHeight } = window;
     try {
       act(() => resize(600, 1024));
-      render(<AppResponsiveTabletScaler><Probe /></AppResponsiveTabletScaler>);
+      render(
+        <AppResponsiveTabletScaler>
+          <Probe />
+        </AppResponsiveTabletScaler>,
+      );
       expect(screen.getByText('phone 600.00×1024')).toBeInTheDocument();
       act(() => resize(1024, 600));
       expect(screen.getByText('tablet 1365.33×800')).toBeInTheDocument();
@@ -132,5 +141,34 @@ describe('ResponsiveBuilder', () => {
   ])('on %i by %i shows the right layout', (width, height, tablet, shown) => {
     render(onScreen(width, height, <ResponsiveBuilder phone={() => 'телефон'} tablet={tablet} />));
     expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+});
+
+describe('SizingInformationBuilder', () => {
+  it('passes the screen type and size, and the room of its box once it can be measured', () => {
+    const seen: SizingInformation[] = [];
+    const rect = vi
+      .spyOn(HTMLElement.prototype, 'getBoundingClientRect')
+      .mockReturnValue({ width: 300, height: 200 } as DOMRect);
+    try {
+      render(
+        onScreen(
+          800,
+          1280,
+          <SizingInformationBuilder
+            builder={(sizing) => {
+              seen.push(sizing);
+              return null;
+            }}
+          />,
+        ),
+      );
+    } finally {
+      rect.mockRestore();
+    }
+    expect(seen[0].localWidgetSize).toEqual(size(800, 1280));
+    expect(String(seen[seen.length - 1])).toBe(
+      'SizingInformation{deviceScreenType: tablet, screenSize: Size(800.0, 1280.0), localWidgetSize: Size(300.0, 200.0)}',
+    );
   });
 });

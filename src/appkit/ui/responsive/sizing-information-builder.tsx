@@ -24,7 +24,11 @@ export function SizingInformationBuilder({ builder }: SizingInformationBuilderPr
       const { width, height } = element.getBoundingClientRect();
       // jsdom and hidden boxes measure nothing; the screen is the better answer then.
       setLocal((old) =>
-        width === 0 && height === 0 ? null : old && old.width === width && old.height === height ? old : { width, height },
+        width === 0 && height === 0
+          ? null
+          : old && old.width === width && old.height === height
+            ? old
+            : { width, height },
       );
     };
     measure();

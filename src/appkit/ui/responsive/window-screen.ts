@@ -37,12 +37,22 @@ let cachedKey = '';
 function read(): ScreenDescription {
   const viewport = window.visualViewport;
   // The safe area changes only with the window's shape, so the probe is read only then.
-  const key = [window.innerWidth, window.innerHeight, window.devicePixelRatio, viewport?.height, viewport?.offsetTop].join();
+  const key = [
+    window.innerWidth,
+    window.innerHeight,
+    window.devicePixelRatio,
+    viewport?.height,
+    viewport?.offsetTop,
+  ].join();
   if (!cached || key !== cachedKey) {
     cachedKey = key;
     cached = screenDescription(
       { width: window.innerWidth, height: window.innerHeight },
-      { devicePixelRatio: window.devicePixelRatio || 1, viewPadding: safeAreaInsets(), viewInsets: keyboardInsets() },
+      {
+        devicePixelRatio: window.devicePixelRatio || 1,
+        viewPadding: safeAreaInsets(),
+        viewInsets: keyboardInsets(),
+      },
     );
   }
   return cached;

@@ -15,8 +15,10 @@ describe('Kovra theme', () => {
   it.each(Object.keys(KovraColors) as ThemeColorRole[])(
     'the stylesheet, the code and the kit agree on %s',
     (role) => {
-      expect(declared(themeColorProperty[role])).toBe(KovraColors[role]);
-      expect(defaultThemeColors[role]).toBe(KovraColors[role]);
+      // Colours compare without regard to case; the formatter writes hex digits in lower case.
+      const value = KovraColors[role].toLowerCase();
+      expect(declared(themeColorProperty[role])?.toLowerCase()).toBe(value);
+      expect(defaultThemeColors[role].toLowerCase()).toBe(value);
     },
   );
 
