@@ -5,6 +5,8 @@ import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
+import '@appkit/ui/theme/theme.css';
+import '@app/ui/style/theme/kovra-theme.css';
 import { LogSettings } from '@appkit/framework/logging/logger';
 import { Config } from './main/config';
 import { initApp } from './main/init-app';

@@ -8,6 +8,15 @@ import { HoneywellWebSide } from './honeywell-web-side';
 
 const logger = new Logger('HoneywellScanner');
 
+function textOf(value: unknown): string {
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
 /**
  * The Honeywell reader behind the "honeywellscanner" channel. The channel has one handler, so
  * the scanner constructed last receives every decoded code from then on.
@@ -74,10 +83,10 @@ export class HoneywellScanner {
           this._scannerCallBack?.onDecoded(typeof call.arguments === 'string' ? call.arguments : null);
           break;
         case 'onError':
-          this._scannerCallBack?.onError(new Error(String(call.arguments)));
+          this._scannerCallBack?.onError(new Error(textOf(call.arguments)));
           break;
         default:
-          logger.log(`${call.method}: ${JSON.stringify(call.arguments) ?? 'null'}`);
+          logger.log(`${call.method}: ${textOf(call.arguments)}`);
       }
     } catch (error) {
       logger.log(`Error while handling ${call.method}: ${String(error)}`);

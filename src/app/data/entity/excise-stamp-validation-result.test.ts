@@ -74,6 +74,8 @@ describe('ExciseStampValidationResult.fromJson', () => {
   it('refuses an answer without a check rather than showing it as a fake', () => {
     expect(() => ExciseStampValidationResult.fromJson({})).toThrow(malformedCheckAnswer);
     expect(() => ExciseStampValidationResult.fromJson({ item: 'valid' })).toThrow(malformedCheckAnswer);
+    expect(ExciseStampValidationResult.tryFromJson({ item: 'valid' })).toBeNull();
+    expect(ExciseStampValidationResult.tryFromJson({ item: { status: 'fake' } })?.isValid).toBe(false);
   });
 
   it('prints every field in order', () => {

@@ -87,6 +87,11 @@ export class ExciseStampValidationResult {
     });
   }
 
+  /** As `fromJson`, but null for an element without a check: for lists, where one bad entry must not sink the rest. */
+  static tryFromJson(data: JsonObject): ExciseStampValidationResult | null {
+    return isObject(data.item) ? ExciseStampValidationResult.fromJson(data) : null;
+  }
+
   static readonly converter = (json: JsonObject): ExciseStampValidationResult =>
     ExciseStampValidationResult.fromJson(json);
 
