@@ -8,10 +8,21 @@ import type { NativeSideEmitter, WebChannelSide } from '@appkit/device/channels/
  * "setProperties" is accepted and has no effect.
  */
 export class HoneywellWebSide implements WebChannelSide {
+  /**
+   * How the wedge tells a scanner from a person; set before the first scanner screen opens
+   * (e.g. a longer gap for a slow Bluetooth scanner or a loaded test machine).
+   */
+  static readonly wedgeSettings: { maxGapMs: number; minLength: number } = { maxGapMs: 50, minLength: 4 };
+
   private readonly reader: KeyboardWedgeReader;
 
   constructor(native: NativeSideEmitter, reader?: KeyboardWedgeReader) {
-    this.reader = reader ?? new KeyboardWedgeReader({ onScan: (text) => native.call('onDecoded', text) });
+    this.reader =
+      reader ??
+      new KeyboardWedgeReader({
+        ...HoneywellWebSide.wedgeSettings,
+        onScan: (text) => native.call('onDecoded', text),
+      });
   }
 
   invokeMethod(method: string): null {

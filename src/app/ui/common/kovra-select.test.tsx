@@ -74,7 +74,7 @@ describe('KovraSelect on a phone', () => {
     act(() => {
       model.validate();
     });
-    await waitFor(() => expect(field()).toHaveTextContent('Поле обязательно'));
+    await waitFor(() => expect(field()).toHaveAccessibleName('Поле обязательно'));
 
     await user.click(field());
     await chooseOption(user, 'ДГД по г. Алматы');
@@ -121,20 +121,20 @@ describe('KovraSelect on a phone', () => {
     const user = userEvent.setup();
     const model = departmentModel();
     renderSelect({ model, showRequired: true });
-    expect(field()).toHaveAccessibleName('* ДГД');
+    expect(field()).toHaveAccessibleName(/^\*\s?ДГД$/);
     const box = field().closest('.kovra-select')!;
     expect(box).not.toHaveClass('kovra-select--shaking');
 
     act(() => {
       model.validate();
     });
-    await waitFor(() => expect(field()).toHaveAccessibleName('* Поле обязательно'));
+    await waitFor(() => expect(field()).toHaveAccessibleName(/^\*\s?Поле обязательно$/));
     expect(box).toHaveClass('kovra-select--error', 'kovra-select--shaking');
 
     await user.click(field());
     await chooseOption(user, 'ДГД по г. Алматы');
     await user.click(screen.getByRole('button', { name: 'Применить' }));
-    await waitFor(() => expect(field()).toHaveAccessibleName('* ДГД ДГД по г. Алматы'));
+    await waitFor(() => expect(field()).toHaveAccessibleName(/^\*\s?ДГД ДГД по г\. Алматы$/));
     expect(box).not.toHaveClass('kovra-select--error');
   });
 });

@@ -204,6 +204,12 @@ describe('headers', () => {
     expect(first.body).toBe('{"a":1}');
   });
 
+  it('sends an encoded body byte for byte', async () => {
+    const body = ' {"code":"Пиво\\u001f","type":"excise_code"} ';
+    await makeHttp().request({ method: HttpMethod.POST, path: '/checks/subless', body });
+    expect(server.received[0].body).toBe(body);
+  });
+
   it('lets a caller header replace the request identifier', async () => {
     await makeHttp().request({
       method: HttpMethod.GET,

@@ -314,6 +314,8 @@ export class BaseHttp<O extends BaseHttpOptions = BaseHttpOptions> {
     const client = axios.create({
       timeout: this.config.connectTimeoutMs + this.config.receiveTimeoutMs,
       validateStatus: (status) => status >= 200 && status < 300,
+      // Bodies arrive encoded and go out byte for byte: the stamp check's signature covers them.
+      transformRequest: [(data: unknown) => data],
       // Tells a time-out (ETIMEDOUT) apart from an aborted request (ECONNABORTED).
       transitional: { clarifyTimeoutError: true, silentJSONParsing: true, forcedJSONParsing: true },
     });

@@ -89,7 +89,7 @@ describe('AppDialog.showBottomSelect', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Загрузить из галереи' }));
     expect(onSelect).toHaveBeenCalledOnce();
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    for (const button of screen.getAllByRole('button')) expect(button).toHaveStyle({ color: 'rgb(130, 130, 130)' });
+    for (const button of screen.getAllByRole('button')) expect(button.style.color).toContain('#828282');
     await act(() => AppRouter.navigator.handleSystemBack());
     await tapVeil();
     expect(AppRouter.navigator.routes).toHaveLength(2);
@@ -132,7 +132,8 @@ describe('CustomDialog', () => {
   it('on a phone is a card whose close button closes it; the veil around it ignores taps', async () => {
     resize(360, 640);
     const result = open(() => AppDialog.showFullyCustom(() => <CustomDialog title="ДГД">content</CustomDialog>));
-    await tapVeil();
+    // Beside the card a tap lands on the dialog's own full-size frame, not on the veil.
+    await userEvent.click(screen.getByRole('dialog').parentElement!);
     expect(AppRouter.navigator.routes).toHaveLength(2);
     await userEvent.click(screen.getByTestId('customDialog.close'));
     await expect(result).resolves.toBeUndefined();

@@ -35,6 +35,11 @@ export class NavigatorKey {
   _attach(state: NavigatorState | null): void {
     this._current = state;
   }
+
+  /** @internal Lets go of `state` unless another navigator has taken the key since. */
+  _detach(state: NavigatorState): void {
+    if (this._current === state) this._current = null;
+  }
 }
 
 export interface NavigatorStateOptions {

@@ -66,7 +66,7 @@ export function Navigator({
     const detachFromHost = hostRoute?._addNestedNavigator(state);
     setMounted(true);
     return () => {
-      if (navigatorKey?.current === state) navigatorKey._attach(null);
+      navigatorKey?._detach(state);
       detachFromHost?.();
     };
     // The first route and the key are taken once, as a navigator's own state.

@@ -25,6 +25,9 @@ import { ZebraDataWedge } from '@scanners/zebra/zebra-data-wedge';
 const SIGNED_PATH = '/v1/checks/subless';
 const RANDOM_ALPHABET = 'abcdef0123456789';
 
+// A message bar that could not be shown (no host on screen) is no reason to fail a check.
+const ignore = () => undefined;
+
 /** Shown instead of sending a check that the server could only refuse as forged. */
 export const noDeviceCodeMessage = 'Устройство не привязано к аккаунту. Проверка невозможна';
 export const noSigningKeyMessage = 'Приложение собрано без ключа подписи. Проверка невозможна';
@@ -123,7 +126,9 @@ export class ValidationController extends BaseController implements ScannerCallB
   }
 
   onError(error: Error): void {
-    void MessageDisplay.showSnackBar('Ошибка сканера', { title: 'Ошибка', type: EMessageType.error });
+    MessageDisplay.showSnackBar('Ошибка сканера', { title: 'Ошибка', type: EMessageType.error }).catch(
+      ignore,
+    );
     ErrorLogger.log('Honeywell scan error', error);
   }
 
@@ -142,7 +147,7 @@ export class ValidationController extends BaseController implements ScannerCallB
     const scanned =
       exciseStampType === ExciseStampTypes.exciseCode || exciseStampType === ExciseStampTypes.bfExciseCode;
     if (scanned && this.checkedCodes.has(code)) {
-      void MessageDisplay.showSnackBar('Уже в списке', { type: EMessageType.info });
+      MessageDisplay.showSnackBar('Уже в списке', { type: EMessageType.info }).catch(ignore);
       return Promise.resolve(false);
     }
 
