@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useId, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeCircle, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useMaskito } from '@maskito/react';
@@ -71,15 +71,12 @@ type Focusable = HTMLInputElement | HTMLTextAreaElement;
 const PHONE_EMPTY_TEXT = '+7 ';
 const PHONE_COUNTRY_DIGIT = '7';
 
-let nextFieldId = 1;
-
 /**
  * The state of one field: its text and selection, its formatters, its focus node. Kept outside
  * React state so that the model listener, Maskito and the focus handlers all see the latest text
  * synchronously; `rebuild` redraws the component.
  */
 class AppInputState {
-  readonly id = `kovra-input-${nextFieldId++}`;
   /** One per field, always; only the phone mode uses it. */
   readonly maskFormatter = new AppMaskedInputFormatter();
   readonly numberFormatter: SuffixedNumberFormatter | null;
@@ -239,6 +236,7 @@ class AppInputState {
  */
 export function KovraInput(props: KovraInputProps) {
   const tr = useTranslate();
+  const id = useId();
   const [state] = useState(() => new AppInputState(props));
   state.props = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
@@ -295,7 +293,7 @@ export function KovraInput(props: KovraInputProps) {
   const lines = Math.max(1, props.lines ?? 1);
   const label = props.label ?? model?.fieldName ?? null;
   const showRequiredMark = (props.showRequired ?? false) && (model?.isRequired ?? false);
-  const errorId = `${state.id}-error`;
+  const errorId = `${id}-error`;
   const isPassword = props.isPassword ?? false;
   const showClear = state.showClearButton;
 
@@ -321,7 +319,7 @@ export function KovraInput(props: KovraInputProps) {
   };
 
   const common = {
-    id: state.id,
+    id,
     className: 'kovra-input__field',
     value: state.text,
     disabled,
@@ -347,7 +345,7 @@ export function KovraInput(props: KovraInputProps) {
   return (
     <div className={classes}>
       {label !== null && (
-        <label className="kovra-input__label" htmlFor={state.id} style={labelStyle}>
+        <label className="kovra-input__label" htmlFor={id} style={labelStyle}>
           {showRequiredMark && <span className="kovra-input__required">* </span>}
           {tr(label).toUpperCase()}
         </label>

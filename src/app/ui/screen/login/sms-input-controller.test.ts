@@ -116,3 +116,26 @@ describe('SmsInputController submit', () => {
     controller.dispose();
   });
 });
+
+describe('SmsInputController paste offer', () => {
+  it('fills a six-digit code from the clipboard when the user agrees, which submits it', async () => {
+    const { controller, login } = make(async () => new OperationSuccess(AuthTokenResponse.fromJson({})));
+    await controller.offerPaste(async () => ' 654321\n', async () => true);
+    expect(controller.code.val).toBe('654321');
+    await vi.waitFor(() => expect(login).toHaveBeenCalledWith({ phoneNumber: PHONE, smsCode: '654321' }));
+    controller.dispose();
+  });
+
+  it.each([
+    ['the user declines', '654321', false],
+    ['the clipboard holds no code', 'Ваш код: 6543', true],
+    ['the clipboard is empty', null, true],
+  ])('changes nothing when %s', async (_, clipboard, agree) => {
+    const ask = vi.fn(async () => agree);
+    const { controller } = make(async () => codeAnswer());
+    await controller.offerPaste(async () => clipboard, ask);
+    expect(controller.code.val).toBe('');
+    expect(ask).toHaveBeenCalledTimes(clipboard === '654321' ? 1 : 0);
+    controller.dispose();
+  });
+});

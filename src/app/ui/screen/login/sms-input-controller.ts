@@ -2,7 +2,9 @@ import { ValueModel } from '@appkit/common/models/value-model';
 import { Validators } from '@appkit/common/validation/validators';
 import { Executor } from '@appkit/data/result/executor';
 import { LoadingState } from '@appkit/data/result/loading-state';
+import { ClipboardText } from '@appkit/device/clipboard-text';
 import { SoftKeyboard } from '@appkit/device/soft-keyboard';
+import { AppDialog } from '@appkit/ui/dialogs/app-dialog';
 import { BaseController } from '@appkit/ui/controllers/base-controller';
 import { MessageDisplay } from '@appkit/ui/message-display/message-display';
 import type { AuthRepository } from '@app/data/repository/auth-repository';
@@ -15,6 +17,15 @@ export const SMS_CODE_LENGTH = 6;
 const MAX_RESEND_COOLDOWN_SECONDS = 60;
 /** After a failed resend the user may try again soon. */
 const FAILED_RESEND_COOLDOWN_SECONDS = 6;
+
+function askToPaste(): Promise<boolean> {
+  return AppDialog.confirm({
+    title: 'Вставить код',
+    message: 'Хотите вставить код из буфера обмена?',
+    confirmBtnText: 'Да',
+    rejectBtnText: 'Нет',
+  });
+}
 
 /** The SMS screen: takes the six-digit code, logs in with it, and resends it after a cool-down. */
 export class SmsInputController extends BaseController {
@@ -77,6 +88,20 @@ export class SmsInputController extends BaseController {
       },
       onError: () => this._setSmsResendCooldown(FAILED_RESEND_COOLDOWN_SECONDS),
     });
+  }
+
+  /**
+   * The paste offer: when the clipboard holds a six-digit code, asks whether to put it in; the code
+   * then fills the cells and submits itself.
+   */
+  async offerPaste(
+    readClipboard: () => Promise<string | null> = () => ClipboardText.read(),
+    ask: () => Promise<boolean> = askToPaste,
+  ): Promise<void> {
+    const text = (await readClipboard())?.trim() ?? '';
+    const pastable = new RegExp(`^\\d{${SMS_CODE_LENGTH}}$`).test(text);
+    if (!pastable || this.isDisposed || !(await ask()) || this.isDisposed) return;
+    this.code.val = text;
   }
 
   resetSmsCodeInput(): void {
