@@ -14,24 +14,36 @@ function isGuard(state: unknown): boolean {
 }
 
 /**
- * Routes the system back to `onBack`: Android's hardware back button on a device, the browser's back in a
- * browser. When `onBack` declines, the native application exits and the browser goes back past the page.
+ * Routes the system back to `onBack`: Android's hardware back button on a device (after Ionic's open menus
+ * and overlays have had it; Ionic's hardware back handling must stay on), the browser's back in a browser. When `onBack` declines, the native application exits and the browser goes back past the page.
  * Returns the function that stops listening.
  */
 export function observeSystemBack(onBack: SystemBackHandler): () => void {
   return Capacitor.isNativePlatform() ? observeHardwareBack(onBack) : observeBrowserBack(onBack);
 }
 
+/** Below Ionic's open menus (99) and overlays (100): they close first, and only then does a route go. */
+export const ROUTER_BACK_BUTTON_PRIORITY = 0;
+
+interface IonBackButtonDetail {
+  register(priority: number, handler: (processNextHandler: () => void) => Promise<unknown> | void): void;
+}
+
 function observeHardwareBack(onBack: SystemBackHandler): () => void {
   let removed = false;
-  // Registering a listener turns off the WebView's own history back; exiting is then ours to do.
-  const handle = App.addListener('backButton', () => {
-    void onBack().then((handled) => {
-      if (!handled && !removed) void App.exitApp();
+  // Taking the plugin's listener turns off the WebView's own history back; the press then also reaches
+  // the page as Ionic's ionBackButton, where the handlers run by priority.
+  const handle = App.addListener('backButton', () => undefined);
+  const onIonBackButton = (event: Event) => {
+    (event as CustomEvent<IonBackButtonDetail>).detail.register(ROUTER_BACK_BUTTON_PRIORITY, async () => {
+      const handled = await onBack();
+      if (!handled && !removed) await App.exitApp();
     });
-  });
+  };
+  document.addEventListener('ionBackButton', onIonBackButton);
   return () => {
     removed = true;
+    document.removeEventListener('ionBackButton', onIonBackButton);
     void handle.then((h) => h.remove());
   };
 }

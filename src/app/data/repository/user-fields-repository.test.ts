@@ -1,5 +1,7 @@
 import { OperationError, type OperationSuccess } from '@appkit/data/result/operation-result';
 import type { Account } from '@app/data/entity/account';
+import type { DgdUgd } from '@app/data/entity/dgd-ugd';
+import type { TradeType } from '@app/data/entity/trade-type';
 import type { SubscriptionStatus } from '@app/data/entity/subscription-status';
 import { DictionaryRepository } from './dictionary-repository';
 import { data, FakeApi } from './fake-api';
@@ -44,9 +46,9 @@ describe('DictionaryRepository', () => {
       .answer('GET /ugds', data([{ id: 12, dgd_id: 7, name_ru: 'УГД' }]));
     const repository = new DictionaryRepository(api);
     const [types, dgds, ugds] = await Promise.all([repository.getTradeTypeList(), repository.getDgdList(), repository.getUgdList()]);
-    expect((types as OperationSuccess<{ name: string }[]>).value[0].name).toBe('Магазин');
-    expect((dgds as OperationSuccess<{ id: number }[]>).value[0].id).toBe(7);
-    expect((ugds as OperationSuccess<{ dgdId: number }[]>).value[0].dgdId).toBe(7);
+    expect((types as OperationSuccess<TradeType[]>).value[0].name).toBe('Магазин');
+    expect((dgds as OperationSuccess<DgdUgd[]>).value[0].id).toBe(7);
+    expect((ugds as OperationSuccess<DgdUgd[]>).value[0].dgdId).toBe(7);
   });
 
   it('fails a list answer whose data is not a list', async () => {
