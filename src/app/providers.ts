@@ -12,12 +12,16 @@ import { AuthRepository } from '@app/data/repository/auth-repository';
 import { UserFieldsRepository } from '@app/data/repository/user-fields-repository';
 import { DictionaryRepository } from '@app/data/repository/dictionary-repository';
 import { QrSubscriptionRepository } from '@app/data/repository/qr-subscription-repository';
+import { ValidationRepository } from '@app/data/repository/validation-repository';
+import { FeedbackRepository } from '@app/data/repository/feedback-repository';
 import { AuthenticationFlow } from '@app/ui/router/authentication-flow';
+import { HomeNavigator } from '@app/ui/screen/home/home-navigator';
 
 // The order is binding: a factory may look up only the rows above it.
 const _independentProviders = (): Registration[] => [
   Registration.instance(LocalStorage, new LocalStorage()),
   Registration.instance(LifecycleProxy, new LifecycleProxy()),
+  Registration.lazy(HomeNavigator, () => new HomeNavigator()),
   Registration.instance(ConnectionStateProvider, ConnectionStateProvider.instance),
 ];
 
@@ -38,8 +42,10 @@ const _dependentProviders = (): Registration[] => [
 const _repositories = (): Registration[] => [
   // Starts the session check as soon as it is made.
   Registration.lazy(AuthRepository, (l) => new AuthRepository(l.get(Http), l.get(AuthHolder))),
+  Registration.lazy(ValidationRepository, (l) => new ValidationRepository(l.get(Http))),
   Registration.lazy(UserFieldsRepository, (l) => new UserFieldsRepository(l.get(Http))),
   Registration.lazy(DictionaryRepository, (l) => new DictionaryRepository(l.get(Http))),
+  Registration.lazy(FeedbackRepository, (l) => new FeedbackRepository(l.get(Http))),
   Registration.lazy(QrSubscriptionRepository, (l) => new QrSubscriptionRepository(l.get(Http), l.get(AuthHolder))),
 ];
 

@@ -30,4 +30,43 @@ export class Config {
   static get websiteUrl(): string {
     return (env.VITE_WEBSITE_URL ?? '').replace(/\/+$/, '');
   }
+
+  /** The product website: the public offer page lives under it, and its domain tags the advertised links. */
+  static get productWebsiteUrl(): string {
+    return trimSlash(env.VITE_PRODUCT_WEBSITE_URL);
+  }
+
+  /** The public offer (user agreement) page of the product website. */
+  static get offerUrl(): string {
+    return `${Config.productWebsiteUrl}/offer`;
+  }
+
+  /** Website of the advertised automation system. */
+  static get automationAdUrl(): string {
+    return trimSlash(env.VITE_AUTOMATION_AD_URL);
+  }
+
+  /** Website of the advertised online cash desk. */
+  static get cashDeskAdUrl(): string {
+    return trimSlash(env.VITE_CASH_DESK_AD_URL);
+  }
+
+  /** The contact centre's two phone numbers, as shown (the dialler gets the digits). */
+  static get contactCenterPhones(): readonly string[] {
+    return [env.VITE_CONTACT_PHONE_1 ?? '', env.VITE_CONTACT_PHONE_2 ?? ''].filter((phone) => phone !== '');
+  }
+
+  /** The contact centre operators' e-mail address. */
+  static get contactCenterEmail(): string {
+    return env.VITE_CONTACT_EMAIL ?? '';
+  }
+
+  /** The accounting department's e-mail address. */
+  static get accountingEmail(): string {
+    return env.VITE_ACCOUNTING_EMAIL ?? '';
+  }
+}
+
+function trimSlash(url: string | undefined): string {
+  return (url ?? '').replace(/\/+$/, '');
 }

@@ -6,6 +6,7 @@ import { SecureStorage } from '@appkit/data/storage/secure-storage';
 import { InMemorySecureStore } from '@appkit/data/storage/secure-store';
 import { CleanupEvent, EventBus } from '@appkit/framework/event-bus/event-bus';
 import { LogSettings } from '@appkit/framework/logging/logger';
+import type { AuthTokenResponse } from '@app/data/entity/auth-token-response';
 import { RegistrationInfo } from '@app/data/entity/registration-info';
 import { AuthHolder } from '@app/data/session/auth-holder';
 import { EAuthState } from '@app/data/session/e-auth-state';
@@ -66,7 +67,7 @@ describe('AuthRepository.login', () => {
     const result = await repository.login({ phoneNumber: PHONE });
 
     expect(api.sent[0].body).toBe('{"phone_number":"+77011234567","application_type":"mobile_scan"}');
-    expect((result as OperationSuccess<{ resendCooldown: number | null }>).value.resendCooldown).toBe(60);
+    expect((result as OperationSuccess<AuthTokenResponse>).value.resendCooldown).toBe(60);
     expect(holder.accessToken).toBeNull();
   });
 

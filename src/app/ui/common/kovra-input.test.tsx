@@ -82,13 +82,15 @@ describe('KovraInput in phone mode', () => {
     ['77011234567', '+7 (701) 123-45-67'],
     ['7701', '+7 (701) '],
     ['', '+7 '],
-  ])('shows the value %j written by code as %j', (value, shown) => {
+    ['87011234567', '87011234567'],
+  ])('shows the value %j written by code as %j and leaves it as written', (value, shown) => {
     const model = textModel({ initialVal: '79990000000' });
     render(<KovraInput model={model} inputType={TextInputType.phone} />);
     act(() => {
       model.val = value;
     });
     expect(field()).toHaveValue(shown);
+    expect(model.val).toBe(value);
   });
 
   it.each(['+7 701 123 45 67', '87011234567', '77011234567'])(
@@ -225,7 +227,11 @@ describe('KovraInput editing', () => {
     const onAction = vi.fn();
     render(
       <>
-        <KovraInput model={textModel({ fieldName: 'Первое' })} nextFocus={next} onTextInputActionPressed={onAction} />
+        <KovraInput
+          model={textModel({ fieldName: 'Первое' })}
+          nextFocus={next}
+          onTextInputActionPressed={onAction}
+        />
         <KovraInput model={textModel({ fieldName: 'Второе' })} focusNode={next} />
       </>,
     );

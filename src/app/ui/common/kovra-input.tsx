@@ -1,4 +1,13 @@
-import { useId, useLayoutEffect, useMemo, useReducer, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
+import {
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type CSSProperties,
+  type KeyboardEvent,
+} from 'react';
 import { IonIcon } from '@ionic/react';
 import { closeCircle, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useMaskito } from '@maskito/react';
@@ -112,9 +121,13 @@ class AppInputState {
 
   initialText(model: TextValueModel | null): string {
     const value = model?.val ?? '';
-    if (value === '') return '';
-    // Put through the mask as one edit from an empty field, the cursor at the end.
-    return this.isPhone ? this.maskFormatter.formatEditUpdate(collapsedValue(''), collapsedValue(value)).text : value;
+    if (value === '' || !this.isPhone) return value;
+    // The held form ("7" and up to ten digits) is shown as code-written values are; anything
+    // else goes through the mask as one edit from an empty field.
+    const partial = Format.phoneNumberPartial(value);
+    return partial !== value
+      ? partial
+      : this.maskFormatter.formatEditUpdate(collapsedValue(''), collapsedValue(value)).text;
   }
 
   /** The user edited the text (Maskito has already formatted it). */
@@ -124,12 +137,16 @@ class AppInputState {
     this._onTextChange();
   }
 
-  /** Code changes the text: shows it with the given selection and lets it flow to the model. */
-  setText(value: TextEditingValue): void {
+  /**
+   * Code changes the text and its selection. The new text flows to the model, except when it
+   * comes from the model: the model already holds the truth, and reading it back through the
+   * mask would turn "" into "7" or a number that does not fit the mask into another number.
+   */
+  setText(value: TextEditingValue, { fromModel = false } = {}): void {
     const changed = value.text !== this.text;
     this.text = value.text;
     this.pendingSelection = value.selection;
-    if (changed) this._onTextChange();
+    if (changed && !fromModel) this._onTextChange();
     else this.rebuild();
   }
 
@@ -152,14 +169,15 @@ class AppInputState {
       // Our own echo: the field already shows this number (perhaps without a trailing literal).
       if (value !== null && value === PHONE_COUNTRY_DIGIT + this.maskFormatter.unmask(current)) return;
       const text = Format.phoneNumberPartial(value ? value : PHONE_COUNTRY_DIGIT);
-      if (text !== current) this.setText(collapsedValue(text));
+      if (text !== current) this.setText(collapsedValue(text), { fromModel: true });
       return;
     }
     const text = value ?? '';
     if (text === current) return;
     const cursor = this.element?.selectionEnd ?? current.length;
-    const keep = cursor >= 0 && cursor < text.length && StringExtensions.equalsToIndexed(current, text, cursor);
-    this.setText(collapsedValue(text, keep ? cursor : text.length));
+    const keep =
+      cursor >= 0 && cursor < text.length && StringExtensions.equalsToIndexed(current, text, cursor);
+    this.setText(collapsedValue(text, keep ? cursor : text.length), { fromModel: true });
   };
 
   private _resetPhoneInput(): void {
@@ -283,7 +301,8 @@ export function KovraInput(props: KovraInputProps) {
     const element = state.element;
     if (!selection || !element) return;
     state.pendingSelection = null;
-    if (element.ownerDocument.activeElement === element) element.setSelectionRange(selection[0], selection[1]);
+    if (element.ownerDocument.activeElement === element)
+      element.setSelectionRange(selection[0], selection[1]);
   });
 
   const error = model?.validationError ?? null;

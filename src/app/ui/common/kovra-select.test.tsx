@@ -27,7 +27,10 @@ function departmentModel(initialVal: number | null = null) {
   });
 }
 
-function renderSelect(props: Partial<KovraSelectProps> & { model: ValueModel<number | null> }, screenType = phone) {
+function renderSelect(
+  props: Partial<KovraSelectProps> & { model: ValueModel<number | null> },
+  screenType = phone,
+) {
   render(
     <ScreenDescriptionContext.Provider value={screenType}>
       <RootNavigator home={<KovraSelect options={departments} {...props} />} handleSystemBack={false} />
@@ -90,7 +93,9 @@ describe('KovraSelect on a phone', () => {
     renderSelect({ model: departmentModel(30) });
     expect(field()).toHaveTextContent('ДГД по Карагандинской области');
     await user.click(field());
-    await waitFor(() => expect(option('ДГД по Карагандинской области')).toHaveAttribute('aria-checked', 'true'));
+    await waitFor(() =>
+      expect(option('ДГД по Карагандинской области')).toHaveAttribute('aria-checked', 'true'),
+    );
     expect(screen.getByRole('button', { name: 'Применить' })).toBeEnabled();
   });
 

@@ -29,7 +29,13 @@ export interface KovraSelectProps {
  * on a tablet. Shows the chosen option's name and the model's validation error in place of the
  * label, and shakes once when the error appears.
  */
-export function KovraSelect({ model, options, showRequired = false, disabled = false, textForEmptyOptions }: KovraSelectProps) {
+export function KovraSelect({
+  model,
+  options,
+  showRequired = false,
+  disabled = false,
+  textForEmptyOptions,
+}: KovraSelectProps) {
   const t = useTranslate();
   const id = useId();
   const screenType = useDeviceScreenType();
@@ -84,7 +90,10 @@ export function KovraSelect({ model, options, showRequired = false, disabled = f
 
   return (
     <div className={classes}>
-      <div id={`${id}-label`} className={`kovra-select__label${labelText === null ? ' kovra-select__label--empty' : ''}`}>
+      <div
+        id={`${id}-label`}
+        className={`kovra-select__label${labelText === null ? ' kovra-select__label--empty' : ''}`}
+      >
         {showRequired && labelText !== null && <span className="kovra-select__required">* </span>}
         {labelText}
       </div>

@@ -22,8 +22,34 @@ const screens: Partial<Record<string, LazyScreen>> = {
   [RouteNames.subscription]: screen(
     async () => (await import('@app/ui/screen/subscription/subscription-screen')).SubscriptionScreen,
   ),
-  // "home" and "registration" join here when their screens exist.
+  [RouteNames.scanning]: screen(
+    async () => (await import('@app/ui/screen/main/validation/scanning-screen')).ScanningScreen,
+  ),
+  [RouteNames.manualCheck]: screen(
+    async () => (await import('@app/ui/screen/main/validation/manual-check-screen')).ManualCheckScreen,
+  ),
+  [RouteNames.home]: screen(async () => (await import('@app/ui/screen/home/home-screen')).HomeScreen),
+  [RouteNames.feedback]: screen(async () => (await import('@app/ui/screen/feedback/feedback-screen')).PushedFeedbackScreen),
+  [RouteNames.contacts]: screen(async () => (await import('@app/ui/screen/contacts/contacts-screen')).PushedContactsScreen),
+  // "registration" joins here when its screen exists.
 };
+
+// The kit gallery is a development tool: production builds drop this block and both chunks.
+if (import.meta.env.VITE_FLAVOR === 'development') {
+  void import('@app/ui/screen/dev-gallery/dev-gallery-hook').then(({ DEV_GALLERY_ROUTE, installDevGalleryHook }) => {
+    screens[DEV_GALLERY_ROUTE] = screen(
+      async () => (await import('@app/ui/screen/dev-gallery/dev-gallery-screen')).DevGalleryScreen,
+    );
+    installDevGalleryHook();
+  });
+}
+
+// Development builds open the check screens straight from the console or a test, with or without the main screen.
+if (import.meta.env.VITE_FLAVOR === 'development') {
+  void import('@app/ui/screen/main/validation/check-screens-dev-hook').then(({ installCheckScreensDevHook }) =>
+    installCheckScreensDevHook(),
+  );
+}
 
 function ScreenLoading() {
   return (

@@ -18,7 +18,11 @@ const dropCountryCode: MaskitoPreprocessor = ({ elementState, data }, actionType
   if (actionType !== 'insert') return { elementState, data };
   const digits = data.replace(/\D/g, '');
   const firstSlot = PHONE_MASK.indexOf(SLOT);
-  if (digits.length === NATIONAL_DIGITS + 1 && /^[78]/.test(digits) && elementState.selection[0] <= firstSlot) {
+  if (
+    digits.length === NATIONAL_DIGITS + 1 &&
+    /^[78]/.test(digits) &&
+    elementState.selection[0] <= firstSlot
+  ) {
     return { elementState, data: digits.substring(1) };
   }
   return { elementState, data };
@@ -62,7 +66,10 @@ export class AppMaskedInputFormatter implements TextInputFormatter {
   }
 
   formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    const state = maskitoTransform({ value: newValue.text, selection: newValue.selection }, this.maskitoOptions);
+    const state = maskitoTransform(
+      { value: newValue.text, selection: newValue.selection },
+      this.maskitoOptions,
+    );
     this._unmasked = this.unmask(state.value);
     return { text: state.value, selection: state.selection };
   }

@@ -28,7 +28,9 @@ describe('LengthLimitingFormatter', () => {
   const limit = new LengthLimitingFormatter(3);
 
   it('cuts a longer text and keeps the cursor inside it', () => {
-    expect(limit.formatEditUpdate(collapsedValue('1'), collapsedValue('12345'))).toEqual(collapsedValue('123'));
+    expect(limit.formatEditUpdate(collapsedValue('1'), collapsedValue('12345'))).toEqual(
+      collapsedValue('123'),
+    );
   });
 
   it('refuses an edit of a full text instead of pushing characters off its end', () => {
@@ -39,7 +41,10 @@ describe('LengthLimitingFormatter', () => {
 
 describe('DigitsOnlyFormatter', () => {
   it('drops non-digits and moves the cursor with the kept ones', () => {
-    const value = new DigitsOnlyFormatter().formatEditUpdate(collapsedValue(''), { text: '1a2-3', selection: [3, 5] });
+    const value = new DigitsOnlyFormatter().formatEditUpdate(collapsedValue(''), {
+      text: '1a2-3',
+      selection: [3, 5],
+    });
     expect(value).toEqual({ text: '123', selection: [2, 3] });
   });
 });

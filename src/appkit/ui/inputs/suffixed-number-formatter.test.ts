@@ -3,7 +3,11 @@ import { SuffixedNumberFormatter } from './suffixed-number-formatter';
 import { collapsedValue, type TextEditingValue } from './text-editing-value';
 
 /** Types the characters one by one at the end of the field, as a user would. */
-function typeInto(formatter: SuffixedNumberFormatter, chars: string, start: TextEditingValue = collapsedValue('')) {
+function typeInto(
+  formatter: SuffixedNumberFormatter,
+  chars: string,
+  start: TextEditingValue = collapsedValue(''),
+) {
   let value = start;
   for (const char of chars) {
     const cursor = value.selection[1];
@@ -36,7 +40,9 @@ describe('SuffixedNumberFormatter', () => {
   });
 
   it('gives "0" with the cursor at 0 when everything is deleted', () => {
-    expect(formatter.formatEditUpdate(collapsedValue('12'), collapsedValue(''))).toEqual(collapsedValue('0', 0));
+    expect(formatter.formatEditUpdate(collapsedValue('12'), collapsedValue(''))).toEqual(
+      collapsedValue('0', 0),
+    );
   });
 
   it('moves the cursor over a group separator that appears before it', () => {
@@ -48,7 +54,10 @@ describe('SuffixedNumberFormatter', () => {
 
   it('moves the cursor back when a group separator disappears', () => {
     // Deleting "5" of "12 345" (cursor after it) leaves "12 34" which becomes "1234".
-    const value = formatter.formatEditUpdate(collapsedValue(`12${NBSP}345`, 4), collapsedValue(`12${NBSP}45`, 3));
+    const value = formatter.formatEditUpdate(
+      collapsedValue(`12${NBSP}345`, 4),
+      collapsedValue(`12${NBSP}45`, 3),
+    );
     expect(value.text).toBe('1245');
     expect(value.selection).toEqual([2, 2]);
   });

@@ -33,7 +33,11 @@ export const TextInputType = {
   streetAddress: of('streetAddress'),
   /** A number keyboard; `decimal` makes the field a grouped decimal number. */
   numberWithOptions(options: { signed?: boolean; decimal?: boolean } = {}): TextInputType {
-    return Object.freeze({ kind: 'number', signed: options.signed ?? false, decimal: options.decimal ?? false });
+    return Object.freeze({
+      kind: 'number',
+      signed: options.signed ?? false,
+      decimal: options.decimal ?? false,
+    });
   },
 } as const;
 

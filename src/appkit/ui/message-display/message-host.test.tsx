@@ -45,3 +45,20 @@ describe('MessageHost', () => {
     expect(onClosed).toHaveBeenCalledTimes(dismissed ? 1 : 0);
   });
 });
+
+describe('toasts', () => {
+  it('shows toasts one after another, each for 2 seconds', () => {
+    vi.useFakeTimers();
+    const store = renderHost();
+    act(() => {
+      store.showToast('Токен скопирован в буфер обмена');
+      store.showToast('Второй');
+    });
+    expect(screen.getByRole('status')).toHaveTextContent('Токен скопирован в буфер обмена');
+    act(() => void vi.advanceTimersByTime(2200));
+    expect(screen.getByRole('status')).toHaveTextContent('Второй');
+    act(() => void vi.advanceTimersByTime(2200));
+    expect(screen.queryByRole('status')).toBeNull();
+    vi.useRealTimers();
+  });
+});

@@ -4,7 +4,11 @@ import { ValueModel } from '@appkit/common/models/value-model';
 import { AppListSelect } from './app-list-select';
 import { SimpleSelectOption } from './select-option';
 
-const options = [new SimpleSelectOption(1, 'Алматы'), new SimpleSelectOption(2, 'Астана'), new SimpleSelectOption(3, 'Шымкент')];
+const options = [
+  new SimpleSelectOption(1, 'Алматы'),
+  new SimpleSelectOption(2, 'Астана'),
+  new SimpleSelectOption(3, 'Шымкент'),
+];
 
 describe('AppListSelect', () => {
   it('checks the selected option and selects the tapped one', async () => {

@@ -21,7 +21,13 @@ export interface AppListSelectProps {
 }
 
 /** The options as rows of name and radio mark; the row of the selected id is checked. */
-export function AppListSelect({ options, selectedId, selectedName, bottomSpace = 0, label }: AppListSelectProps) {
+export function AppListSelect({
+  options,
+  selectedId,
+  selectedName,
+  bottomSpace = 0,
+  label,
+}: AppListSelectProps) {
   const t = useTranslate();
   const selected = useModelValue(selectedId);
 

@@ -22,7 +22,9 @@ export function AppSelectDialog(props: AppSelectProps) {
     <CustomDialog
       title={title ?? undefined}
       onClosePressed={() => close(initialOption(props) ?? undefined)}
-      bottomActions={[<AppButton key="select" label="action.select" fullWidth disabled={id === null} onPressed={select} />]}
+      bottomActions={[
+        <AppButton key="select" label="action.select" fullWidth disabled={id === null} onPressed={select} />,
+      ]}
     >
       <div className="app-select-dialog">
         {options.length > 0 ? (

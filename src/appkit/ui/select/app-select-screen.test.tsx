@@ -48,13 +48,19 @@ describe('AppSelectScreen', () => {
     { selectedId: 30, scrollHeight: 2060, offset: 1760 },
     // 66 is within the first 150: stay at the top.
     { selectedId: 2, scrollHeight: 2000, offset: 0 },
-  ])('opened on option $selectedId scrolls its list to $offset', async ({ selectedId, scrollHeight, offset }) => {
-    stubListGeometry(300, scrollHeight);
-    void openScreen(selectedId);
-    // The jump happens once, at the first frame after the first layout.
-    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
-    expect(document.querySelector('.app-select-screen__list')!.scrollTop).toBe(offset);
-  });
+  ])(
+    'opened on option $selectedId scrolls its list to $offset',
+    async ({ selectedId, scrollHeight, offset }) => {
+      stubListGeometry(300, scrollHeight);
+      void openScreen(selectedId);
+      // The jump happens once, at the first frame after the first layout.
+      await act(
+        () =>
+          new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+      );
+      expect(document.querySelector('.app-select-screen__list')!.scrollTop).toBe(offset);
+    },
+  );
 
   it('closes with the chosen id and name', async () => {
     const user = userEvent.setup();

@@ -57,7 +57,12 @@ export function AppSelectScreen(props: AppSelectProps) {
   return (
     <div className="app-select-screen">
       <header className="app-select-screen__bar" style={{ boxShadow: elevationShadow(elevation) }}>
-        <button type="button" className="app-select-screen__back" aria-label={t('action.back')} onClick={back}>
+        <button
+          type="button"
+          className="app-select-screen__back"
+          aria-label={t('action.back')}
+          onClick={back}
+        >
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className="app-select-screen__title">{t(title ?? null)}</h1>
@@ -95,7 +100,9 @@ AppSelectScreen.open = async function open({
   ...props
 }: AppSelectOpenOptions): Promise<SimpleSelectOption | null> {
   if (screenType === EDeviceScreenType.phone) {
-    const result = await AppRouter.pushScreen<SimpleSelectOption>(() => <AppSelectScreen {...props} />, { navigator });
+    const result = await AppRouter.pushScreen<SimpleSelectOption>(() => <AppSelectScreen {...props} />, {
+      navigator,
+    });
     // The system back pops without a result; it means the same as the screen's back button.
     return result ?? initialOption(props);
   }

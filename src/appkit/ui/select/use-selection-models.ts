@@ -16,7 +16,9 @@ export interface AppSelectProps {
 
 /** The option the list was opened with; what going back returns, so the field keeps its value. */
 export function initialOption({ selectedId, selectedName }: AppSelectProps): SimpleSelectOption | null {
-  return selectedId === null || selectedId === undefined ? null : new SimpleSelectOption(selectedId, selectedName ?? '');
+  return selectedId === null || selectedId === undefined
+    ? null
+    : new SimpleSelectOption(selectedId, selectedName ?? '');
 }
 
 /** Hook: the option list's own id and name models, started from what it was opened with. */
@@ -24,6 +26,7 @@ export function useSelectionModels({ selectedId, selectedName }: AppSelectProps)
   const [idModel] = useState(() => new ValueModel<number | null>({ initialVal: selectedId ?? null }));
   const [nameModel] = useState(() => new ValueModel<string | null>({ initialVal: selectedName ?? null }));
   const id = useModelValue(idModel);
-  const chosen = () => (idModel.val === null ? null : new SimpleSelectOption(idModel.val, nameModel.val ?? ''));
+  const chosen = () =>
+    idModel.val === null ? null : new SimpleSelectOption(idModel.val, nameModel.val ?? '');
   return { idModel, nameModel, id, chosen };
 }

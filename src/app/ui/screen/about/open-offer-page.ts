@@ -3,5 +3,5 @@ import { Config } from '@app/main/config';
 
 /** The public offer (the user agreement) of the product website, in the external browser. */
 export function openOfferPage(): void {
-  void UrlLauncher.launch(`${Config.websiteUrl}/offer`);
+  void UrlLauncher.launch(Config.offerUrl);
 }
