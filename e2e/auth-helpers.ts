@@ -61,3 +61,28 @@ export async function wedgeScan(page: Page, code: string): Promise<void> {
   await page.keyboard.type(code, { delay: 0 });
   await page.keyboard.press('Enter');
 }
+
+/** Screenshots of the login, SMS, agreement and pairing screens, for looking at the layout. */
+export async function shootAuthScreens(page: Page, device: string): Promise<void> {
+  const settle = () => page.waitForTimeout(450);
+  await openLogin(page);
+  await phoneInput(page).click();
+  await page.keyboard.type(UNPAIRED_PHONE);
+  await settle();
+  await page.screenshot({ path: `/tmp/auth-login-${device}.png` });
+  await page.getByRole('button', { name: 'Получить СМС-код' }).click();
+  await expect(page.locator('[data-screen="sms"]')).toBeVisible();
+  await page.keyboard.type('1111');
+  await settle();
+  await page.screenshot({ path: `/tmp/auth-sms-${device}.png` });
+  await page.keyboard.type('11');
+  await expect(route(page, 'subscription')).toBeVisible();
+  await settle();
+  await page.screenshot({ path: `/tmp/auth-pairing-${device}.png` });
+  await wedgeScan(page, 'KVR-TSD-100003');
+  await expect(route(page, 'about')).toBeVisible();
+  await settle();
+  await page.screenshot({ path: `/tmp/auth-about-${device}.png` });
+  await page.getByRole('button', { name: 'Далее' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `/tmp/auth-about-end-${device}.png` });
+}

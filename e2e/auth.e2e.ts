@@ -133,8 +133,8 @@ test('a 401 on a request lands on the login screen with an empty session, the de
   await page.request.post('/__test__/faults', { data: { unauthorizedNext: true } });
   await page.reload();
 
-  await expect(route(page, 'account')).toBeVisible();
   await expect(page.locator('.kovra-route')).toHaveCount(1);
+  await expect(route(page, 'account')).toBeVisible();
   const session = await storedSession(page);
   expect(session.token).toBeNull();
   expect(session.user).toBeNull();
@@ -154,4 +154,18 @@ test('a start-up while the server is unreachable offers a retry, which goes on o
   await page.unroute('**/v1/**');
   await page.getByRole('button', { name: 'Повторить' }).click();
   await expect(route(page, 'home')).toBeVisible();
+});
+
+test('the paste offer puts a code from the clipboard into the cells and submits it', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openLogin(page);
+  await requestCode(page, PAIRED_PHONE);
+  await page.evaluate((code) => navigator.clipboard.writeText(code), SMS_CODE);
+
+  await page.locator('.kovra-sms-code').click({ button: 'right' });
+  await expect(page.getByText('Вставить код')).toBeVisible();
+  await expect(page.getByText('Хотите вставить код из буфера обмена?')).toBeVisible();
+  await page.getByRole('button', { name: 'Да' }).click();
+
+  await expect(route(page, 'about')).toBeVisible();
 });

@@ -8,6 +8,7 @@ import { LifecycleProxy } from '@appkit/framework/lifecycle/lifecycle-proxy';
 import { observeAppLifecycle } from '@appkit/device/app-lifecycle';
 import type { RouteFactory } from '@appkit/ui/router/app-route';
 import { AppRouteObserver } from '@appkit/ui/router/app-route-observer';
+import { AppResponsiveTabletScaler } from '@appkit/ui/responsive/app-responsive-tablet-scaler';
 import { RootNavigator } from '@appkit/ui/router/root-navigator';
 import { AppRouterConfig } from '@app/ui/router/app-router-config';
 import { CrashBoundary } from './crash-boundary';
@@ -41,7 +42,12 @@ function AppLifecycleWrapper({ rootScreenBuilder, onGenerateRoute }: AppLifecycl
       }),
     [],
   );
-  return <RootNavigator home={home} onGenerateRoute={onGenerateRoute} observers={observers} />;
+  // Around the whole navigator, so dialogs, sheets and bars are scaled with the screens on a small tablet.
+  return (
+    <AppResponsiveTabletScaler>
+      <RootNavigator home={home} onGenerateRoute={onGenerateRoute} observers={observers} />
+    </AppResponsiveTabletScaler>
+  );
 }
 
 /** The root component: container, shell and lifecycle forwarding around the root screen. */

@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import type { Subscription } from 'rxjs';
 import { LocalStorage } from '@appkit/data/storage/local-storage';
 import { provideOnce } from '@appkit/framework/di/di-utils';
 import { Log } from '@appkit/framework/logging/logger';
 import { AppLoadFailed } from '@appkit/ui/common-views/app-load-failed';
 import { AppLoadingIndicator } from '@appkit/ui/common-views/app-loading-indicator';
+import { RouteContext } from '@appkit/ui/router/navigator-context';
 import { AuthRepository } from '@app/data/repository/auth-repository';
 import { AuthHolder } from '@app/data/session/auth-holder';
 import { EAuthState } from '@app/data/session/e-auth-state';
@@ -24,6 +25,7 @@ function startUpdateChecker(): void {}
 export function RootScreen() {
   const [hasError, setHasError] = useState(false);
   const subscription = useRef<Subscription | null>(null);
+  const ownRoute = useContext(RouteContext);
 
   useEffect(() => {
     let disposed = false;
@@ -36,6 +38,13 @@ export function RootScreen() {
       let routed = false;
       const subscribed = holder.authStateStream.subscribe((state) => {
         if (routed) return;
+        // Someone else has navigated already (a 401 during the start-up check logs out): routing is over.
+        if (ownRoute && !ownRoute.isActive) {
+          routed = true;
+          subscription.current?.unsubscribe();
+          subscription.current = null;
+          return;
+        }
         if (state === EAuthState.error) {
           setHasError(true);
           return;
@@ -66,7 +75,7 @@ export function RootScreen() {
       subscription.current?.unsubscribe();
       subscription.current = null;
     };
-  }, []);
+  }, [ownRoute]);
 
   return (
     <div className="root-screen" style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>

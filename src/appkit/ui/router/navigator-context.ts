@@ -49,3 +49,8 @@ export function useCloseRoute<T = unknown>(): (result?: T) => void {
     [route, navigator],
   );
 }
+
+/** The application-wide route observer (the home screen registers its sections' observers with it). */
+export function useAppRouteObserver(): AppRouteObserver | null {
+  return useContext(RouteObserverContext);
+}

@@ -25,7 +25,7 @@ export function AboutBody({ showAgreement = false, controller }: AboutBodyProps)
       <button type="button" className="kovra-about__agreement-link" onClick={openOfferPage}>
         Ползовательское соглашение
       </button>
-      <div className="kovra-about__legal">
+      <div className="kovra-about__legal" lang="ru">
         {tr(ABOUT_LEGAL_TEXT)
           .split('\n\n')
           .map((paragraph, i) => (

@@ -2,11 +2,8 @@ import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 're
 import { UrlLauncher } from '@appkit/device/url-launcher';
 import { AppLoadingIndicator } from '@appkit/ui/common-views/app-loading-indicator';
 import { Config } from '@app/main/config';
-import { KovraDialog } from '@app/ui/common/kovra-dialog';
-import { AuthenticationFlow } from '@app/ui/router/authentication-flow';
+import { confirmLogout } from './confirm-logout';
 import { HomeNavigationItemId, type HomeNavigationItemConfig } from './home-navigation-item';
-
-export const LOGOUT_QUESTION = 'Вы уверены, что хотите выйти из аккаунта?';
 
 type Section = LazyExoticComponent<ComponentType>;
 
@@ -39,11 +36,6 @@ function build(Screen: Section) {
       <Screen />
     </Suspense>
   );
-}
-
-/** Asks first; logs out in the frame after "Да". */
-export function confirmLogout(title?: string): Promise<boolean> {
-  return KovraDialog.confirm(LOGOUT_QUESTION, { title, onConfirm: () => AuthenticationFlow.logout() });
 }
 
 /** The drawer's entries, in order. */

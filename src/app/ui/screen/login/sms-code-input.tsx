@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { OTPInput, REGEXP_ONLY_DIGITS } from 'input-otp';
 import type { ValueModel } from '@appkit/common/models/value-model';
 import { isNumeric } from '@appkit/common/validation/is-numeric';
@@ -18,6 +18,15 @@ export interface SmsCodeInputProps {
 /** Six cells for the SMS code: digits only, the numeric keyboard, focused as soon as it is shown. */
 export function SmsCodeInput({ model, onPasteOffer, disabled = false }: SmsCodeInputProps) {
   const input = useRef<HTMLInputElement>(null);
+  // The field's own text: the model's redraws come a frame later, and a controlled field must not
+  // fall back to an older text in between (keys typed fast would be lost).
+  const [text, setText] = useState(model.val);
+  useEffect(() => {
+    // A change of the model from elsewhere (a reset) is written back into the field.
+    const listener = (value: string) => setText((shown) => (shown === value ? shown : value));
+    model.addListener(listener);
+    return () => model.removeListener(listener);
+  }, [model]);
   const pressTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useAfterFirstLayout(() => input.current?.focus());
 
@@ -48,9 +57,11 @@ export function SmsCodeInput({ model, onPasteOffer, disabled = false }: SmsCodeI
       <OTPInput
         ref={input}
         maxLength={SMS_CODE_LENGTH}
-        value={model.val}
-        onChange={(text) => {
-          if (text === '' || isNumeric(text)) model.val = text;
+        value={text}
+        onChange={(changed) => {
+          if (changed !== '' && !isNumeric(changed)) return;
+          setText(changed);
+          model.val = changed;
         }}
         pattern={REGEXP_ONLY_DIGITS}
         inputMode="numeric"

@@ -1,0 +1,6 @@
+import { test } from './fixtures';
+import { shootAuthScreens } from './auth-helpers';
+
+test('the login, SMS, pairing and agreement screens on a phone', async ({ page }) => {
+  await shootAuthScreens(page, 'phone');
+});
