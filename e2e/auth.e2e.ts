@@ -163,7 +163,7 @@ test('the paste offer puts a code from the clipboard into the cells and submits 
   await page.evaluate((code) => navigator.clipboard.writeText(code), SMS_CODE);
 
   await page.locator('.kovra-sms-code').click({ button: 'right' });
-  await expect(page.getByText('Вставить код')).toBeVisible();
+  await expect(page.getByText('Вставить код', { exact: true })).toBeVisible();
   await expect(page.getByText('Хотите вставить код из буфера обмена?')).toBeVisible();
   await page.getByRole('button', { name: 'Да' }).click();
 

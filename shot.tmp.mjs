@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test';
+const [,, url, out, w='360', h='640'] = process.argv;
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const p = await b.newPage({ viewport: { width: +w, height: +h } });
+p.on('pageerror', e => console.log('pageerror', e.message));
+p.on('console', m => { if (m.type()==='error') console.log('console', m.text()); });
+await p.goto(url); await p.waitForTimeout(2500);
+await p.screenshot({ path: out });
+console.log(await p.evaluate(() => document.body.innerText.slice(0, 400)));
+await b.close();
