@@ -4,9 +4,16 @@ export const PAIRED_PHONE = '7011234567';
 export const UNPAIRED_PHONE = '7021234567';
 export const SMS_CODE = '111111';
 
-/** The top route of the root navigator, once its transition has ended. */
+const ROOT_ROUTES = '.kovra-root-navigator > .kovra-navigator > .kovra-route';
+
+/** The routes of the root navigator (not those of a home section's own navigator). */
+export function rootRoutes(page: Page) {
+  return page.locator(ROOT_ROUTES);
+}
+
+/** A route of the root navigator by name. */
 export function route(page: Page, name: string) {
-  return page.locator(`.kovra-route[data-route="${name}"]`);
+  return page.locator(`${ROOT_ROUTES}[data-route="${name}"]`);
 }
 
 /** Opens the app on a fresh install and waits for the login screen. */

@@ -5,6 +5,7 @@ import {
   PAIRED_PHONE,
   phoneInput,
   requestCode,
+  rootRoutes,
   route,
   SMS_CODE,
   storedSession,
@@ -13,7 +14,9 @@ import {
   wedgeScan,
 } from './auth-helpers';
 
-test('a paired shop logs in: login, SMS, agreement, "Далее", home; a reload goes straight home', async ({ page }) => {
+test('a paired shop logs in: login, SMS, agreement, "Далее", home; a reload goes straight home', async ({
+  page,
+}) => {
   await openLogin(page);
   const input = phoneInput(page);
   const button = page.getByRole('button', { name: 'Получить СМС-код' });
@@ -34,7 +37,7 @@ test('a paired shop logs in: login, SMS, agreement, "Далее", home; a reload
   await expect(page.getByText('Ознакомлен и согласен')).toBeVisible();
   await page.getByRole('button', { name: 'Далее' }).click();
   await expect(route(page, 'home')).toBeVisible();
-  await expect(page.locator('.kovra-route')).toHaveCount(1);
+  await expect(rootRoutes(page)).toHaveCount(1);
 
   const session = await storedSession(page);
   expect(session.token).not.toBeNull();
@@ -43,7 +46,7 @@ test('a paired shop logs in: login, SMS, agreement, "Далее", home; a reload
 
   await page.reload();
   await expect(route(page, 'home')).toBeVisible();
-  await expect(page.locator('.kovra-route')).toHaveCount(1);
+  await expect(rootRoutes(page)).toHaveCount(1);
   await expect(route(page, 'about')).toHaveCount(0);
 });
 
@@ -55,11 +58,13 @@ test('the login request carries "+", eleven digits and the application type', as
   expect(first.body).toEqual({ phone_number: '+77011234567', application_type: 'mobile_scan' });
 });
 
-test('a shop without a device lands on the pairing screen alone; a refused box code, then a valid one', async ({ page }) => {
+test('a shop without a device lands on the pairing screen alone; a refused box code, then a valid one', async ({
+  page,
+}) => {
   await logIn(page, UNPAIRED_PHONE);
   await expect(route(page, 'subscription')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Отсканируйте Data Matrix' })).toBeVisible();
-  await expect(page.locator('.kovra-route')).toHaveCount(1);
+  await expect(rootRoutes(page)).toHaveCount(1);
 
   await wedgeScan(page, 'KVR-TSD-999999');
   await expect(page.getByText('Недействительный код', { exact: true })).toBeVisible();
@@ -77,12 +82,12 @@ test('a shop without a device lands on the pairing screen alone; a refused box c
   expect(JSON.parse((await storedSession(page)).deviceCode!)).toBe('KVR-TSD-100002');
 });
 
-test('the pairing screen\'s back leads to the login screen alone', async ({ page }) => {
+test("the pairing screen's back leads to the login screen alone", async ({ page }) => {
   await logIn(page, UNPAIRED_PHONE);
   await expect(route(page, 'subscription')).toBeVisible();
   await page.getByRole('button', { name: 'Назад' }).click();
   await expect(route(page, 'account')).toBeVisible();
-  await expect(page.locator('.kovra-route')).toHaveCount(1);
+  await expect(rootRoutes(page)).toHaveCount(1);
 });
 
 test('the resend link counts down from 60 and is active at 0', async ({ page }) => {
@@ -107,7 +112,7 @@ test('the resend link counts down from 60 and is active at 0', async ({ page }) 
   expect((await res.json()).data).toHaveLength(2);
 });
 
-test('a wrong SMS code shows the server\'s message and keeps the code', async ({ page }) => {
+test("a wrong SMS code shows the server's message and keeps the code", async ({ page }) => {
   await openLogin(page);
   await requestCode(page, PAIRED_PHONE);
   await typeCode(page, '123456');
@@ -125,7 +130,9 @@ test('"Вернуться назад" returns to the login screen with the phone
   await expect(phoneInput(page)).toHaveValue('+7 (701) 123-45-67');
 });
 
-test('a 401 on a request lands on the login screen with an empty session, the device code kept', async ({ page }) => {
+test('a 401 on a request lands on the login screen with an empty session, the device code kept', async ({
+  page,
+}) => {
   await logIn(page, PAIRED_PHONE);
   await page.getByRole('button', { name: 'Далее' }).click();
   await expect(route(page, 'home')).toBeVisible();
@@ -133,7 +140,7 @@ test('a 401 on a request lands on the login screen with an empty session, the de
   await page.request.post('/__test__/faults', { data: { unauthorizedNext: true } });
   await page.reload();
 
-  await expect(page.locator('.kovra-route')).toHaveCount(1);
+  await expect(rootRoutes(page)).toHaveCount(1);
   await expect(route(page, 'account')).toBeVisible();
   const session = await storedSession(page);
   expect(session.token).toBeNull();
@@ -141,7 +148,9 @@ test('a 401 on a request lands on the login screen with an empty session, the de
   expect(JSON.parse(session.deviceCode!)).toBe('KVR-TSD-100001');
 });
 
-test('a start-up while the server is unreachable offers a retry, which goes on once it answers', async ({ page }) => {
+test('a start-up while the server is unreachable offers a retry, which goes on once it answers', async ({
+  page,
+}) => {
   await logIn(page, PAIRED_PHONE);
   await page.getByRole('button', { name: 'Далее' }).click();
   await expect(route(page, 'home')).toBeVisible();
@@ -156,7 +165,10 @@ test('a start-up while the server is unreachable offers a retry, which goes on o
   await expect(route(page, 'home')).toBeVisible();
 });
 
-test('the paste offer puts a code from the clipboard into the cells and submits it', async ({ page, context }) => {
+test('the paste offer puts a code from the clipboard into the cells and submits it', async ({
+  page,
+  context,
+}) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openLogin(page);
   await requestCode(page, PAIRED_PHONE);

@@ -3,12 +3,6 @@ import { expect, type Page } from '@playwright/test';
 export const DEMO_PHONE = '+77011234567';
 export const DEMO_SMS_CODE = '111111';
 
-declare global {
-  interface Window {
-    kovraOpenCheckScreen?: (name: 'scanning' | 'manualCheck') => Promise<unknown>;
-  }
-}
-
 /**
  * Starts the app with the paired demo shop logged in, the way the app keeps a session: the token in
  * the secure store, the user and the device code in the preferences (both are localStorage in a
@@ -40,21 +34,22 @@ export async function startLoggedIn(page: Page, phone = DEMO_PHONE): Promise<voi
   await expect(page.locator('.root-screen')).toHaveCount(0);
 }
 
-/**
- * Opens a check screen over the home screen through the development build's hook (the main
- * screen's buttons lead to the same routes).
- */
+/** Opens a check screen from the main screen: "Начать сканирование" or the bottom action "Проверка вручную". */
 export async function openCheckScreen(page: Page, name: 'scanning' | 'manualCheck'): Promise<void> {
-  await page.waitForFunction(() => typeof window.kovraOpenCheckScreen === 'function');
-  // Not awaited in the page: the push resolves only when the screen is closed.
-  await page.evaluate((route) => void window.kovraOpenCheckScreen!(route), name);
+  const opener =
+    name === 'scanning'
+      ? page.getByRole('button', { name: 'Начать сканирование' })
+      : page.getByRole('button', { name: 'Проверка вручную' });
+  await opener.click();
   const title = name === 'scanning' ? 'Режим сканирования' : 'Ручной ввод';
   await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
 }
 
 /** Adds a fault rule of the demo server to the stamp check. */
 export async function faultChecks(page: Page, rule: Record<string, unknown>): Promise<void> {
-  const res = await page.request.post('/__test__/faults', { data: { path: '/checks/subless', method: 'POST', ...rule } });
+  const res = await page.request.post('/__test__/faults', {
+    data: { path: '/checks/subless', method: 'POST', ...rule },
+  });
   expect(res.ok()).toBeTruthy();
 }
 

@@ -22,10 +22,14 @@ const icon = (row: Locator) => row.locator('img');
 test.beforeEach(async ({ page }) => {
   await startLoggedIn(page);
   await openCheckScreen(page, 'scanning');
-  await expect(page.getByText('Сканируйте марки с помощью прибора, результаты будут отображаться здесь')).toBeVisible();
+  await expect(
+    page.getByText('Сканируйте марки с помощью прибора, результаты будут отображаться здесь'),
+  ).toBeVisible();
 });
 
-test('three scans show three answers newest first, the running check on top; a repeat and a fake', async ({ page }) => {
+test('three scans show three answers newest first, the running check on top; a repeat and a fake', async ({
+  page,
+}) => {
   await faultChecks(page, { latencyMs: 700 });
   const seen: string[] = [];
   for (const stamp of [VODKA, COGNAC, WHISKY]) {
@@ -51,7 +55,12 @@ test('three scans show three answers newest first, the running check on top; a r
   await expect(icon(rows(page).first())).toHaveAttribute('src', /ic_fake\.svg$/);
   await expect(rows(page).first()).not.toContainText('Водка');
 
-  expect((await receivedChecks(page)).map((check) => check.code)).toEqual([VODKA.code, COGNAC.code, WHISKY.code, FAKE]);
+  expect((await receivedChecks(page)).map((check) => check.code)).toEqual([
+    VODKA.code,
+    COGNAC.code,
+    WHISKY.code,
+    FAKE,
+  ]);
   expect((await receivedChecks(page)).map((check) => check.type)).toEqual([
     'bf_excise_code',
     'bf_excise_code',
@@ -77,7 +86,9 @@ for (const failure of [
   { name: 'an answer the app cannot read', rule: { malformedNext: true }, message: 'Malformed response' },
   { name: 'a server error page', rule: { html500: true, times: 1 }, message: 'Http status error [500]' },
 ] as const) {
-  test(`${failure.name} ends with a message, no loading row, and the stamp can be scanned again`, async ({ page }) => {
+  test(`${failure.name} ends with a message, no loading row, and the stamp can be scanned again`, async ({
+    page,
+  }) => {
     await faultChecks(page, failure.rule);
     await wedgeScan(page, VODKA.code);
     const alert = page.getByRole('alert').filter({ hasText: 'Ошибка' });
@@ -92,11 +103,16 @@ for (const failure of [
   });
 }
 
-test('without a network the check ends with the no-connection message and nothing is lost', async ({ page, context }) => {
+test('without a network the check ends with the no-connection message and nothing is lost', async ({
+  page,
+  context,
+}) => {
   await context.setOffline(true);
   await wedgeScan(page, VODKA.code);
   const alert = page.getByRole('alert').filter({ hasText: 'Ошибка' });
-  await expect(alert).toContainText(/Отсутствует подключение к интернету|Не удалось установить соединение с сервером/);
+  await expect(alert).toContainText(
+    /Отсутствует подключение к интернету|Не удалось установить соединение с сервером/,
+  );
   await expect(rows(page)).toHaveCount(0);
 
   await context.setOffline(false);

@@ -65,7 +65,9 @@ export function RootScreen() {
     provideOnce(LocalStorage)
       .init()
       // The session restore reports and survives a store failure of its own; routing goes on.
-      .catch((error: unknown) => Log.e('LocalStorage.init', error, error instanceof Error ? error.stack : undefined))
+      .catch((error: unknown) =>
+        Log.e('LocalStorage.init', error, error instanceof Error ? error.stack : undefined),
+      )
       .then(() => {
         if (!disposed) setUpRouting();
       });
@@ -78,7 +80,10 @@ export function RootScreen() {
   }, [ownRoute]);
 
   return (
-    <div className="root-screen" style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      className="root-screen"
+      style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}
+    >
       {hasError ? (
         <AppLoadFailed onRetry={() => void provideOnce(AuthRepository).init()} />
       ) : (

@@ -2,9 +2,14 @@ import { AuthTokenResponse } from './auth-token-response';
 
 describe('AuthTokenResponse', () => {
   it('reads token, cool-down and device code, and leaves absent members null', () => {
-    expect(AuthTokenResponse.fromJson({ api_token: 't', resend_cooldown: 60, device_code: 'BOX', status: 'success' })).toEqual(
-      new AuthTokenResponse('t', 60, 'BOX'),
-    );
+    expect(
+      AuthTokenResponse.fromJson({
+        api_token: 't',
+        resend_cooldown: 60,
+        device_code: 'BOX',
+        status: 'success',
+      }),
+    ).toEqual(new AuthTokenResponse('t', 60, 'BOX'));
     expect(AuthTokenResponse.fromJson({})).toEqual(new AuthTokenResponse(null, null, null));
   });
 

@@ -18,7 +18,8 @@ function optionalText(json: JsonObject, key: string): string | null {
 function optionalInteger(json: JsonObject, key: string): number | null {
   const value = json[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new AuthTokenResponseFormatError(key, 'целым числом');
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new AuthTokenResponseFormatError(key, 'целым числом');
   return value;
 }
 

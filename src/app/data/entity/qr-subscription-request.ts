@@ -13,7 +13,8 @@ export class QrSubscriptionRequest {
     return new QrSubscriptionRequest(Parse.string(json.device_code));
   }
 
-  static readonly converter = (json: JsonObject): QrSubscriptionRequest => QrSubscriptionRequest.fromJson(json);
+  static readonly converter = (json: JsonObject): QrSubscriptionRequest =>
+    QrSubscriptionRequest.fromJson(json);
 
   toString(): string {
     return `QrSubscriptionRequest{deviceCode: ${String(this.deviceCode)}}`;

@@ -22,7 +22,11 @@ const complete = {
 
 describe('RegistrationInfo', () => {
   it('reads the "buisness_" keys and the nested objects leniently', () => {
-    const info = RegistrationInfo.fromJson({ ...complete, buisness_store_type_id: '2', buisness_dgd_id: '0007' });
+    const info = RegistrationInfo.fromJson({
+      ...complete,
+      buisness_store_type_id: '2',
+      buisness_dgd_id: '0007',
+    });
     expect(info.licenseeBin).toBe('123456789012');
     expect(info.tradeTypeId).toBe(2);
     expect(info.dgdId).toBe(7);

@@ -34,10 +34,16 @@ afterEach(() => {
   LogSettings.sink = originalSink;
 });
 
-function setUp({ prefs = {}, secure = {} }: { prefs?: Record<string, string>; secure?: Record<string, string> } = {}) {
+function setUp({
+  prefs = {},
+  secure = {},
+}: { prefs?: Record<string, string>; secure?: Record<string, string> } = {}) {
   const bus = new EventBus();
   const api = new FakeApi();
-  const preferences = new InMemoryPreferencesStore({ 'kz.dalverin.didInitializeSecureStorage': 'true', ...prefs });
+  const preferences = new InMemoryPreferencesStore({
+    'kz.dalverin.didInitializeSecureStorage': 'true',
+    ...prefs,
+  });
   const secureStore = new InMemorySecureStore(secure);
   const localStorage = new LocalStorage(preferences);
   const holder = new AuthHolder(api, localStorage, new SecureStorage(localStorage, secureStore, bus));
@@ -52,9 +58,14 @@ const storedSession = {
   secure: { accessToken: 'tok-old' },
 };
 
-function answerLogin(api: FakeApi, loginData: Record<string, unknown> = { api_token: 'tok-new', device_code: 'BOX-1' }) {
+function answerLogin(
+  api: FakeApi,
+  loginData: Record<string, unknown> = { api_token: 'tok-new', device_code: 'BOX-1' },
+) {
   api
-    .answer('POST /auth', (body) => data((body as { auth_code?: string }).auth_code ? loginData : { resend_cooldown: 60 }))
+    .answer('POST /auth', (body) =>
+      data((body as { auth_code?: string }).auth_code ? loginData : { resend_cooldown: 60 }),
+    )
     .answer('GET /user', data({ id: 42, phone_number: PHONE }))
     .answer('GET /store', data(registered));
 }
@@ -81,7 +92,11 @@ describe('AuthRepository.login', () => {
     const result = await repository.login({ phoneNumber: PHONE, smsCode: '111111' });
 
     expect(result.isSuccess).toBe(true);
-    expect(api.bodiesOf('POST /auth')[0]).toEqual({ phone_number: '+77011234567', application_type: 'mobile_scan', auth_code: '111111' });
+    expect(api.bodiesOf('POST /auth')[0]).toEqual({
+      phone_number: '+77011234567',
+      application_type: 'mobile_scan',
+      auth_code: '111111',
+    });
     expect(api.headers.Authorization).toBe('Bearer tok-new');
     expect(secureStore.entries.get('accessToken')).toBe('tok-new');
     expect(holder.deviceCode).toBe('BOX-1');
@@ -240,7 +255,10 @@ describe('AuthRepository session end and registration', () => {
     const result = await repository.register({ info: new RegistrationInfo({ dgdId: 7, ugdId: 12 }) });
 
     expect(result.isSuccess).toBe(true);
-    expect(api.bodiesOf('POST /store')[0]).toMatchObject({ buisness_dgd_id: '0007', buisness_ugd_id: '0012' });
+    expect(api.bodiesOf('POST /store')[0]).toMatchObject({
+      buisness_dgd_id: '0007',
+      buisness_ugd_id: '0012',
+    });
     expect(holder.authState).toBe(EAuthState.authenticated);
   });
 

@@ -59,7 +59,8 @@ export class AuthRepository {
     }
     const result = await Executor.run(() => this.refreshUser());
     const unauthorized = result instanceof OperationError && result.statusCode === 401;
-    if (this.holder.authState === EAuthState.unknown && !unauthorized) this.holder.setAuthState(EAuthState.error);
+    if (this.holder.authState === EAuthState.unknown && !unauthorized)
+      this.holder.setAuthState(EAuthState.error);
   }
 
   /**
@@ -75,7 +76,10 @@ export class AuthRepository {
     smsCode?: string | null;
   }): Promise<OperationResult<AuthTokenResponse | undefined>> {
     try {
-      const body: JsonObject = { phone_number: `+${phoneNumber.replace(/\D/g, '')}`, application_type: APPLICATION_TYPE };
+      const body: JsonObject = {
+        phone_number: `+${phoneNumber.replace(/\D/g, '')}`,
+        application_type: APPLICATION_TYPE,
+      };
       const hasCode = smsCode !== undefined && smsCode !== null;
       if (hasCode) body.auth_code = smsCode;
       const result = ResponseParser.parse(

@@ -29,11 +29,15 @@ export class FakeApi {
     this.sent.push({ method: endpoint.method.name, path: endpoint.path, body: request?.body });
     const answer = this.answers.get(key);
     if (!answer) throw new Error(`No answer for ${key}`);
-    return typeof answer === 'function' ? answer(request?.body === undefined ? undefined : JSON.parse(request.body)) : answer;
+    return typeof answer === 'function'
+      ? answer(request?.body === undefined ? undefined : JSON.parse(request.body))
+      : answer;
   }
 
   bodiesOf(key: string): unknown[] {
-    return this.sent.filter((s) => `${s.method} ${s.path}` === key).map((s) => (s.body === undefined ? undefined : JSON.parse(s.body)));
+    return this.sent
+      .filter((s) => `${s.method} ${s.path}` === key)
+      .map((s) => (s.body === undefined ? undefined : JSON.parse(s.body)));
   }
 
   setDefaultHeaders(headers: Readonly<Record<string, string>>): void {
@@ -56,13 +60,21 @@ export function data(value: unknown): ResponseWrapper {
 export function failure(status: number, message: unknown): ResponseWrapper {
   const response = new HttpResponse(status, {}, { message });
   return new ResponseWrapper({
-    error: new HttpError({ kind: EHttpErrorKind.response, message: `Http status error [${status}]`, response }),
+    error: new HttpError({
+      kind: EHttpErrorKind.response,
+      message: `Http status error [${status}]`,
+      response,
+    }),
     response,
   });
 }
 
 export function unreachable(): ResponseWrapper {
   return new ResponseWrapper({
-    error: new HttpError({ kind: EHttpErrorKind.default, message: 'Network Error', error: new SocketException('Network Error') }),
+    error: new HttpError({
+      kind: EHttpErrorKind.default,
+      message: 'Network Error',
+      error: new SocketException('Network Error'),
+    }),
   });
 }

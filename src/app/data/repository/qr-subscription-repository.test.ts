@@ -11,10 +11,15 @@ afterEach(() => {
 
 describe('QrSubscriptionRepository.subscribe', () => {
   it('sends the code and the application type, and keeps the sent code, not the answered one', async () => {
-    const api = new FakeApi().answer('POST /devices', ok({ device_code: 'SOMETHING-ELSE', status: 'paired' }));
+    const api = new FakeApi().answer(
+      'POST /devices',
+      ok({ device_code: 'SOMETHING-ELSE', status: 'paired' }),
+    );
     const holder = { deviceCode: null as string | null };
 
-    const result = await new QrSubscriptionRepository(api, holder).subscribe(new QrSubscriptionRequest(' KVR-TSD-100002'));
+    const result = await new QrSubscriptionRepository(api, holder).subscribe(
+      new QrSubscriptionRequest(' KVR-TSD-100002'),
+    );
 
     expect(result.isSuccess).toBe(true);
     expect(api.sent[0].body).toBe('{"device_code":" KVR-TSD-100002","application_type":"mobile_scan"}');
@@ -24,7 +29,9 @@ describe('QrSubscriptionRepository.subscribe', () => {
   it('keeps no device code when the server refuses the box, and logs the failure under "subscribe"', async () => {
     const api = new FakeApi().answer('POST /devices', failure(422, 'Недействительный код прибора'));
     const holder = { deviceCode: null as string | null };
-    const result = await new QrSubscriptionRepository(api, holder).subscribe(new QrSubscriptionRequest('KVR-TSD-999999'));
+    const result = await new QrSubscriptionRepository(api, holder).subscribe(
+      new QrSubscriptionRequest('KVR-TSD-999999'),
+    );
     expect((result as OperationError<unknown>).errorMessage).toBe('Недействительный код прибора');
     expect(holder.deviceCode).toBeNull();
 
@@ -32,7 +39,9 @@ describe('QrSubscriptionRepository.subscribe', () => {
     LogSettings.enabled = true;
     LogSettings.sink = { debug: () => {}, error: (l) => lines.push(l), devLog: () => {} };
     api.answer('POST /devices', ok(['not', 'an', 'object']));
-    expect(await new QrSubscriptionRepository(api, holder).subscribe(new QrSubscriptionRequest('X'))).toBeInstanceOf(OperationError);
+    expect(
+      await new QrSubscriptionRepository(api, holder).subscribe(new QrSubscriptionRequest('X')),
+    ).toBeInstanceOf(OperationError);
     expect(lines.join('\n')).toContain('subscribe');
     expect(holder.deviceCode).toBeNull();
   });

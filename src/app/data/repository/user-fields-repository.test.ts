@@ -18,8 +18,13 @@ describe('UserFieldsRepository', () => {
   });
 
   it('reads the subscription of the first terminal', async () => {
-    const api = new FakeApi().answer('GET /subscription/all', data({ tsd: [{ device_code: null, updated_at: '2026-03-01T08:00:00Z' }] }));
-    const result = (await new UserFieldsRepository(api).getSubscriptionStatus()) as OperationSuccess<SubscriptionStatus>;
+    const api = new FakeApi().answer(
+      'GET /subscription/all',
+      data({ tsd: [{ device_code: null, updated_at: '2026-03-01T08:00:00Z' }] }),
+    );
+    const result = (await new UserFieldsRepository(
+      api,
+    ).getSubscriptionStatus()) as OperationSuccess<SubscriptionStatus>;
     expect(result.value.isActive).toBe(false);
   });
 
@@ -45,7 +50,11 @@ describe('DictionaryRepository', () => {
       .answer('GET /dgds', data([{ id: 7, name_ru: 'ДГД' }]))
       .answer('GET /ugds', data([{ id: 12, dgd_id: 7, name_ru: 'УГД' }]));
     const repository = new DictionaryRepository(api);
-    const [types, dgds, ugds] = await Promise.all([repository.getTradeTypeList(), repository.getDgdList(), repository.getUgdList()]);
+    const [types, dgds, ugds] = await Promise.all([
+      repository.getTradeTypeList(),
+      repository.getDgdList(),
+      repository.getUgdList(),
+    ]);
     expect((types as OperationSuccess<TradeType[]>).value[0].name).toBe('Магазин');
     expect((dgds as OperationSuccess<DgdUgd[]>).value[0].id).toBe(7);
     expect((ugds as OperationSuccess<DgdUgd[]>).value[0].dgdId).toBe(7);

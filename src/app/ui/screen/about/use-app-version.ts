@@ -11,7 +11,9 @@ export function useAppVersion(): string {
       .then((info) => {
         if (alive) setVersion(info.versionName);
       })
-      .catch((error: unknown) => Log.e('useAppVersion', error, error instanceof Error ? error.stack : undefined));
+      .catch((error: unknown) =>
+        Log.e('useAppVersion', error, error instanceof Error ? error.stack : undefined),
+      );
     return () => {
       alive = false;
     };

@@ -45,8 +45,8 @@ export function DevGalleryScreen() {
       () =>
         void AppDialog.showBottomSelect({
           items: [
-            { id: 1, label: 'Сделать снимок', iconName: 'ic_camera_outline', color: 'var(--kovra-brand-blue, #295ccf)' },
-            { id: 2, label: 'Загрузить из галереи', iconName: 'ic_image_outline', color: 'var(--kovra-brand-blue, #295ccf)' },
+            { id: 1, label: 'Сделать снимок', iconName: 'ic_scan', color: 'var(--kovra-brand-blue, #295ccf)' },
+            { id: 2, label: 'Загрузить из галереи', iconName: 'ic_datamatrix', color: 'var(--kovra-brand-blue, #295ccf)' },
           ],
           // The first choice succeeds after a while; the second takes as long and declines.
           onSelect: async (item) => {

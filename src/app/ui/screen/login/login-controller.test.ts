@@ -30,7 +30,10 @@ describe('LoginController', () => {
     const shown: unknown[] = [];
     Executor.errorDisplay = { showError: (e) => shown.push(e) };
     const open = vi.fn();
-    const controller = new LoginController({ login: async () => new OperationError({ errorMessage: 'Сервер недоступен' }) }, open);
+    const controller = new LoginController(
+      { login: async () => new OperationError({ errorMessage: 'Сервер недоступен' }) },
+      open,
+    );
     controller.phone.val = '77011234567';
     await controller.requestSmsCode();
     expect(open).toHaveBeenCalledWith('77011234567');

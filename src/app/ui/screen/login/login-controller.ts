@@ -10,7 +10,11 @@ const PHONE_VALUE_LENGTH = 11;
 
 /** The login screen: takes the phone number and asks for an SMS code. */
 export class LoginController extends BaseController {
-  readonly phone = new ValueModel<string>({ initialVal: '', controller: this, validators: [Validators.mobilePhone] });
+  readonly phone = new ValueModel<string>({
+    initialVal: '',
+    controller: this,
+    validators: [Validators.mobilePhone],
+  });
   readonly submitting = new LoadingState(this);
 
   constructor(

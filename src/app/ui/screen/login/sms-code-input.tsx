@@ -71,7 +71,11 @@ export function SmsCodeInput({ model, onPasteOffer, disabled = false }: SmsCodeI
         containerClassName="kovra-sms-code__cells"
         render={({ slots }) =>
           slots.map((slot, i) => (
-            <div key={i} className={`kovra-sms-code__cell${slot.isActive ? ' is-active' : ''}`} data-testid="sms-code-cell">
+            <div
+              key={i}
+              className={`kovra-sms-code__cell${slot.isActive ? ' is-active' : ''}`}
+              data-testid="sms-code-cell"
+            >
               {slot.char}
               {slot.hasFakeCaret && <span className="kovra-sms-code__caret" />}
             </div>

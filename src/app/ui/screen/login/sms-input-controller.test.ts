@@ -8,7 +8,9 @@ import { SmsInputController } from './sms-input-controller';
 
 const PHONE = '77011234567';
 const codeAnswer = (cooldown?: unknown) =>
-  new OperationSuccess(AuthTokenResponse.fromJson(cooldown === undefined ? {} : { resend_cooldown: cooldown }));
+  new OperationSuccess(
+    AuthTokenResponse.fromJson(cooldown === undefined ? {} : { resend_cooldown: cooldown }),
+  );
 
 let navigation: string[];
 const originalNavigator = AuthenticationFlow.navigator;
@@ -32,7 +34,13 @@ afterEach(() => {
   Executor.errorDisplay = undefined;
 });
 
-function make(login: (args: { phoneNumber: string; smsCode?: string | null }) => Promise<OperationResult<AuthTokenResponse | undefined>>, state = EAuthState.mustReadAbout) {
+function make(
+  login: (args: {
+    phoneNumber: string;
+    smsCode?: string | null;
+  }) => Promise<OperationResult<AuthTokenResponse | undefined>>,
+  state = EAuthState.mustReadAbout,
+) {
   const holder = { authState: state };
   const spy = vi.fn(login);
   return { controller: new SmsInputController(holder, { login: spy }, PHONE), login: spy, holder };
@@ -57,12 +65,14 @@ describe('SmsInputController cool-down', () => {
     [120, 60],
     [undefined, 60],
     [30, 30],
-  ])('restarts at the answer\'s cool-down %s, capped: %s', async (answered, expected) => {
+  ])("restarts at the answer's cool-down %s, capped: %s", async (answered, expected) => {
     const { controller } = make(async () => codeAnswer(answered));
     vi.advanceTimersByTime(60_000);
     await controller.requestSmsCodeResend();
     expect(controller.cooldown.val).toBe(expected);
-    expect(MessageDisplay.showSnackBar).toHaveBeenCalledWith('СМС код был повторно отправлен', { position: 'top' });
+    expect(MessageDisplay.showSnackBar).toHaveBeenCalledWith('СМС код был повторно отправлен', {
+      position: 'top',
+    });
     controller.dispose();
   });
 
@@ -86,7 +96,9 @@ describe('SmsInputController cool-down', () => {
 
 describe('SmsInputController submit', () => {
   it('submits on the sixth digit and hands the new state to the flow from "account"', async () => {
-    const { controller, login } = make(async () => new OperationSuccess(AuthTokenResponse.fromJson({ api_token: 't' })));
+    const { controller, login } = make(
+      async () => new OperationSuccess(AuthTokenResponse.fromJson({ api_token: 't' })),
+    );
     controller.code.val = '11111';
     expect(login).not.toHaveBeenCalled();
     expect(controller.isSubmitSMSButtonDisabled).toBe(true);
@@ -99,7 +111,9 @@ describe('SmsInputController submit', () => {
   });
 
   it('keeps the code and stays when the code is refused', async () => {
-    const { controller } = make(async () => new OperationError({ errorMessage: 'Неверный СМС-код', statusCode: 422 }));
+    const { controller } = make(
+      async () => new OperationError({ errorMessage: 'Неверный СМС-код', statusCode: 422 }),
+    );
     controller.code.val = '123456';
     await vi.waitFor(() => expect(controller.isSubmitting).toBe(false));
     await Promise.resolve();
@@ -109,7 +123,10 @@ describe('SmsInputController submit', () => {
   });
 
   it('stays on the SMS screen when the login leaves the session not authenticated', async () => {
-    const { controller } = make(async () => new OperationSuccess(AuthTokenResponse.fromJson({})), EAuthState.notAuthenticated);
+    const { controller } = make(
+      async () => new OperationSuccess(AuthTokenResponse.fromJson({})),
+      EAuthState.notAuthenticated,
+    );
     controller.code.val = '111111';
     await controller.submit();
     expect(navigation).toEqual([]);
@@ -120,7 +137,10 @@ describe('SmsInputController submit', () => {
 describe('SmsInputController paste offer', () => {
   it('fills a six-digit code from the clipboard when the user agrees, which submits it', async () => {
     const { controller, login } = make(async () => new OperationSuccess(AuthTokenResponse.fromJson({})));
-    await controller.offerPaste(async () => ' 654321\n', async () => true);
+    await controller.offerPaste(
+      async () => ' 654321\n',
+      async () => true,
+    );
     expect(controller.code.val).toBe('654321');
     await vi.waitFor(() => expect(login).toHaveBeenCalledWith({ phoneNumber: PHONE, smsCode: '654321' }));
     controller.dispose();

@@ -29,7 +29,11 @@ function askToPaste(): Promise<boolean> {
 
 /** The SMS screen: takes the six-digit code, logs in with it, and resends it after a cool-down. */
 export class SmsInputController extends BaseController {
-  readonly code = new ValueModel<string>({ initialVal: '', controller: this, validators: [Validators.required] });
+  readonly code = new ValueModel<string>({
+    initialVal: '',
+    controller: this,
+    validators: [Validators.required],
+  });
   readonly submitting = new LoadingState(this);
   readonly resending = new LoadingState(this);
   /** Seconds until a new code may be asked for. */

@@ -17,7 +17,9 @@ import './login.css';
 /** The SMS screen, pushed above the login screen for the phone the code was sent to. */
 export function SmsInputScreen({ phone }: { phone: string }) {
   return (
-    <ControllerProvider create={() => new SmsInputController(provideOnce(AuthHolder), provideOnce(AuthRepository), phone)}>
+    <ControllerProvider
+      create={() => new SmsInputController(provideOnce(AuthHolder), provideOnce(AuthRepository), phone)}
+    >
       {(controller) => <SmsInputView controller={controller} />}
     </ControllerProvider>
   );

@@ -22,7 +22,7 @@ function open(navigator: NavigatorState, name: string): void {
   void navigator.push(AppRouterConfig.generateRoute({ name }));
 }
 
-function MainContent({ controller }: { controller: MainController }) {
+export function MainContent({ controller }: { controller: MainController }) {
   const tr = useTranslate();
   const navigator = useNavigator();
   const hasDevice = controller.hasDevice;

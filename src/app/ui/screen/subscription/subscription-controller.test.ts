@@ -35,7 +35,11 @@ afterEach(() => {
 function make({ paired = true, nextState = EAuthState.mustReadAbout } = {}) {
   const holder = { authState: EAuthState.mustScanQr, deviceCode: null as string | null };
   const subscribe = vi.fn(async (request: QrSubscriptionRequest) => {
-    if (!paired) return new OperationError<QrSubscriptionRequest>({ errorMessage: 'Недействительный код прибора', statusCode: 422 });
+    if (!paired)
+      return new OperationError<QrSubscriptionRequest>({
+        errorMessage: 'Недействительный код прибора',
+        statusCode: 422,
+      });
     holder.deviceCode = request.deviceCode;
     return new OperationSuccess(request);
   });
@@ -43,7 +47,12 @@ function make({ paired = true, nextState = EAuthState.mustReadAbout } = {}) {
     holder.authState = nextState;
     return new OperationSuccess<User | undefined>(new User(1, '77021234567'));
   });
-  const controller = new SubscriptionController({ subscribe }, holder, { refreshUser }, { channelTransport: transport });
+  const controller = new SubscriptionController(
+    { subscribe },
+    holder,
+    { refreshUser },
+    { channelTransport: transport },
+  );
   return { controller, holder, subscribe, refreshUser };
 }
 
@@ -69,7 +78,10 @@ describe('SubscriptionController', () => {
 
   it('takes Zebra scans as well', async () => {
     const { controller, subscribe } = make({ nextState: EAuthState.authenticated });
-    plugin.playEvent('zebra_data_wedge/result', JSON.stringify({ scanData: 'KVR-TSD-100003', labelType: 'DATAMATRIX' }));
+    plugin.playEvent(
+      'zebra_data_wedge/result',
+      JSON.stringify({ scanData: 'KVR-TSD-100003', labelType: 'DATAMATRIX' }),
+    );
     await vi.waitFor(() => expect(navigation).toEqual(['replaceRoot home']));
     expect(subscribe.mock.calls[0][0].deviceCode).toBe('KVR-TSD-100003');
     controller.dispose();
@@ -78,7 +90,9 @@ describe('SubscriptionController', () => {
   it('says "Недействительный код" for a refused box and stays ready for the next scan', async () => {
     const { controller, refreshUser, subscribe } = make({ paired: false });
     await controller.onTerminalScan('KVR-TSD-999999');
-    expect(MessageDisplay.showSnackBar).toHaveBeenCalledWith('Недействительный код', { type: EMessageType.error });
+    expect(MessageDisplay.showSnackBar).toHaveBeenCalledWith('Недействительный код', {
+      type: EMessageType.error,
+    });
     expect(refreshUser).not.toHaveBeenCalled();
     expect(navigation).toEqual([]);
     await controller.onTerminalScan('KVR-TSD-999998');

@@ -16,7 +16,11 @@ export function SubscriptionScreen() {
   return (
     <ControllerProvider
       create={() =>
-        new SubscriptionController(provideOnce(QrSubscriptionRepository), provideOnce(AuthHolder), provideOnce(AuthRepository))
+        new SubscriptionController(
+          provideOnce(QrSubscriptionRepository),
+          provideOnce(AuthHolder),
+          provideOnce(AuthRepository),
+        )
       }
     >
       {(controller) => <SubscriptionView controller={controller} />}
@@ -43,7 +47,12 @@ function SubscriptionView({ controller }: { controller: SubscriptionController }
   return (
     <div className="kovra-pairing" data-screen="subscription">
       <header className="kovra-pairing__bar">
-        <button type="button" className="kovra-pairing__back" aria-label="Назад" onClick={() => controller.back()}>
+        <button
+          type="button"
+          className="kovra-pairing__back"
+          aria-label="Назад"
+          onClick={() => controller.back()}
+        >
           <IonIcon icon={arrowBack} aria-hidden />
         </button>
         <h1 className="kovra-pairing__title">Отсканируйте Data Matrix</h1>

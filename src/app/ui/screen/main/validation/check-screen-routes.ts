@@ -9,7 +9,11 @@ import { RouteNames } from '@app/ui/router/route-names';
  * or on the root navigator. Going through the table keeps each screen in its own chunk and works
  * on navigators that have no table of their own.
  */
-function openNamed<T>(name: string, navigator?: NavigatorState | null, args?: unknown): Promise<T | undefined> {
+function openNamed<T>(
+  name: string,
+  navigator?: NavigatorState | null,
+  args?: unknown,
+): Promise<T | undefined> {
   const target = navigator ?? AppRouter.navigator;
   return target.push(AppRouterConfig.generateRoute({ name, arguments: args })) as Promise<T | undefined>;
 }

@@ -12,7 +12,12 @@ export function CheckScreenScaffold({ title, children }: { title: string; childr
   return (
     <div className="check-screen">
       <header className="check-screen__bar">
-        <button type="button" className="check-screen__back" aria-label={tr('action.back')} onClick={() => close()}>
+        <button
+          type="button"
+          className="check-screen__back"
+          aria-label={tr('action.back')}
+          onClick={() => close()}
+        >
           <IonIcon icon={arrowBack} aria-hidden="true" />
         </button>
         <h1 className="check-screen__title">{tr(title)}</h1>

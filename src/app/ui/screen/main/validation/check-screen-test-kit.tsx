@@ -21,13 +21,21 @@ export interface SentCheck {
 export class FakeValidationRepository {
   readonly sent: SentCheck[] = [];
   validateExciseStamp({ scanning }: { scanning: ExciseStampScanning; apiKey: string }) {
-    return new Promise<OperationResult<ExciseStampValidationResult>>((settle) => this.sent.push({ scanning, settle }));
+    return new Promise<OperationResult<ExciseStampValidationResult>>((settle) =>
+      this.sent.push({ scanning, settle }),
+    );
   }
 }
 
 export const validAnswer = (name: string, fields: Partial<ExciseStampValidationResult> = {}) =>
   new OperationSuccess(
-    new ExciseStampValidationResult({ id: 1, status: 'valid', name, createdAt: new Date(2026, 11, 19, 9, 5), ...fields }),
+    new ExciseStampValidationResult({
+      id: 1,
+      status: 'valid',
+      name,
+      createdAt: new Date(2026, 11, 19, 9, 5),
+      ...fields,
+    }),
   );
 export const failedCheck = () =>
   new OperationError<ExciseStampValidationResult>({ errorMessage: 'Отсутствует подключение к интернету' });

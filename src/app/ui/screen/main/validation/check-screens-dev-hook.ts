@@ -7,5 +7,6 @@ declare global {
 
 /** Lets the console (or a test) open a check screen over whatever is shown: `kovraOpenCheckScreen('scanning')`. */
 export function installCheckScreensDevHook(): void {
-  globalThis.kovraOpenCheckScreen = (name) => (name === 'scanning' ? openScanningScreen() : openManualCheckScreen());
+  globalThis.kovraOpenCheckScreen = (name) =>
+    name === 'scanning' ? openScanningScreen() : openManualCheckScreen();
 }

@@ -10,7 +10,7 @@ vi.mock('@app/common/signing-key', () => ({ signingKey: () => 'KovraDemoSignKey'
 
 type User = ReturnType<typeof userEvent.setup>;
 
-const seriesField = () => screen.getByRole('button', { name: /^(АА|АД|ВА|АВ|АГ|ВБ)$/ });
+const seriesField = () => screen.getByRole('button', { name: /^СЕРИЯ / });
 const numberField = () => screen.getByRole('textbox', { name: 'НОМЕР' });
 const kind = (name: 'Data Matrix' | 'PDF417') => screen.getByRole('radio', { name });
 
@@ -27,7 +27,7 @@ async function chooseSeries(user: User, name: string) {
   await waitFor(() => expect(option).toHaveClass('hydrated'));
   await user.click(option);
   await user.click(screen.getByRole('button', { name: 'Применить' }));
-  await waitFor(() => expect(seriesField()).toHaveAccessibleName(name));
+  await waitFor(() => expect(seriesField()).toHaveAccessibleName(`СЕРИЯ ${name}`));
   // The option screen is gone before the next one can open.
   await waitFor(() => expect(screen.queryByRole('button', { name: 'Применить' })).not.toBeInTheDocument());
 }
@@ -48,22 +48,27 @@ describe('ManualCheckScreen', () => {
     { kind: 'Data Matrix', series: 'АД', number: '300000003', code: 'АД300000003', type: 'bf_serial_number' },
     { kind: 'PDF417', series: 'ВА', number: '123456789', code: 'ВА123456789', type: 'serial_number' },
     { kind: 'PDF417', series: 'АВ', number: '0451223', code: 'АВ0451223', type: 'serial_number' },
-  ] as const)('$kind series $series with $number checks $code as $type', async ({ kind: k, series, number, code, type }) => {
-    const { user, repository } = await openScreen();
-    if (k === 'PDF417') await user.click(kind('PDF417'));
-    await chooseSeries(user, series);
-    await user.type(numberField(), number);
-    await user.click(screen.getByRole('button', { name: 'Проверить' }));
+  ] as const)(
+    '$kind series $series with $number checks $code as $type',
+    async ({ kind: k, series, number, code, type }) => {
+      const { user, repository } = await openScreen();
+      if (k === 'PDF417') await user.click(kind('PDF417'));
+      await chooseSeries(user, series);
+      await user.type(numberField(), number);
+      await user.click(screen.getByRole('button', { name: 'Проверить' }));
 
-    expect(repository.sent.map((sent) => [sent.scanning.code, sent.scanning.type])).toEqual([[code, type]]);
-    // The number stays for the next check.
-    expect(numberField()).toHaveValue(number);
-  });
+      expect(repository.sent.map((sent) => [sent.scanning.code, sent.scanning.type])).toEqual([[code, type]]);
+      // The number stays for the next check.
+      expect(numberField()).toHaveValue(number);
+    },
+  );
 
   it('sends the first series alone when no number is typed', async () => {
     const { user, repository } = await openScreen();
     await user.click(screen.getByRole('button', { name: 'Проверить' }));
-    expect(repository.sent.map((sent) => [sent.scanning.code, sent.scanning.type])).toEqual([['AA', 'bf_serial_number']]);
+    expect(repository.sent.map((sent) => [sent.scanning.code, sent.scanning.type])).toEqual([
+      ['AA', 'bf_serial_number'],
+    ]);
   });
 
   it('keeps each kind its own series across switches, and ignores a tap on the chosen kind', async () => {
@@ -73,15 +78,15 @@ describe('ManualCheckScreen', () => {
 
     await user.click(kind('PDF417'));
     expect(kind('PDF417')).toBeChecked();
-    expect(seriesField()).toHaveAccessibleName('АА');
+    expect(seriesField()).toHaveAccessibleName('СЕРИЯ АА');
     await chooseSeries(user, 'ВБ');
 
     await user.click(kind('Data Matrix'));
     await user.click(kind('Data Matrix'));
     expect(kind('Data Matrix')).toBeChecked();
-    expect(seriesField()).toHaveAccessibleName('ВА');
+    expect(seriesField()).toHaveAccessibleName('СЕРИЯ ВА');
     await user.click(kind('PDF417'));
-    expect(seriesField()).toHaveAccessibleName('ВБ');
+    expect(seriesField()).toHaveAccessibleName('СЕРИЯ ВБ');
   });
 
   it('takes at most nine digits as the number', async () => {

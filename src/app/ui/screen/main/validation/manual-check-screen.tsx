@@ -23,8 +23,16 @@ export const SERIAL_NUMBER_MAX_LENGTH = 9;
 /** The series model and table of the chosen kind: each kind keeps its own selection. */
 function seriesOf(controller: ValidationController, series: Series) {
   return series === Series.dataMatrix
-    ? { model: controller.dataMatrixSeriesModel, table: controller.dataMatrixSeriesList, type: ExciseStampTypes.bfSerialNumber }
-    : { model: controller.pdf417SeriesModel, table: controller.pdf417SeriesList, type: ExciseStampTypes.serialNumber };
+    ? {
+        model: controller.dataMatrixSeriesModel,
+        table: controller.dataMatrixSeriesList,
+        type: ExciseStampTypes.bfSerialNumber,
+      }
+    : {
+        model: controller.pdf417SeriesModel,
+        table: controller.pdf417SeriesList,
+        type: ExciseStampTypes.serialNumber,
+      };
 }
 
 function ManualCheckForm({ controller }: { controller: ValidationController }) {
@@ -45,7 +53,10 @@ function ManualCheckForm({ controller }: { controller: ValidationController }) {
       model.validate();
       return;
     }
-    const code = controller.constructExciseStampCode({ series: entry.code, serialNumber: controller.serialNumberModel.val });
+    const code = controller.constructExciseStampCode({
+      series: entry.code,
+      serialNumber: controller.serialNumberModel.val,
+    });
     void controller.validateExciseStamp({ code, exciseStampType: type, validateSerialNumberModel: true });
   };
 
@@ -67,7 +78,6 @@ function ManualCheckForm({ controller }: { controller: ValidationController }) {
       </div>
       <div className="manual-check__fields">
         <div className="manual-check__series">
-          <div className="manual-check__label">СЕРИЯ</div>
           {/* A field per kind, so that switching shows that kind's own choice. */}
           <KovraSelect key={series} model={current.model} options={current.table} />
         </div>
@@ -92,7 +102,9 @@ function ManualCheckForm({ controller }: { controller: ValidationController }) {
  */
 export function ManualCheckScreen() {
   return (
-    <ControllerProvider create={() => new ValidationController(provideOnce(AuthHolder), provideOnce(ValidationRepository))}>
+    <ControllerProvider
+      create={() => new ValidationController(provideOnce(AuthHolder), provideOnce(ValidationRepository))}
+    >
       {(controller: ValidationController) => (
         <CheckScreenScaffold title="Ручной ввод">
           <ManualCheckForm controller={controller} />

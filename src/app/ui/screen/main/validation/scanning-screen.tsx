@@ -14,7 +14,9 @@ import './validation.css';
  */
 export function ScanningScreen() {
   return (
-    <ControllerProvider create={() => new ValidationController(provideOnce(AuthHolder), provideOnce(ValidationRepository))}>
+    <ControllerProvider
+      create={() => new ValidationController(provideOnce(AuthHolder), provideOnce(ValidationRepository))}
+    >
       {(controller: ValidationController) => (
         <CheckScreenScaffold title="Режим сканирования">
           <div className="scanning-screen__hint">

@@ -24,6 +24,7 @@ import { ZebraDataWedge } from '@scanners/zebra/zebra-data-wedge';
 /** The path that is signed: fixed, whatever base address the build talks to. */
 const SIGNED_PATH = '/v1/checks/subless';
 const RANDOM_ALPHABET = 'abcdef0123456789';
+const SERIES_FIELD_NAME = 'Серия';
 
 // A message bar that could not be shown (no host on screen) is no reason to fail a check.
 const ignore = () => undefined;
@@ -83,11 +84,15 @@ export class ValidationController extends BaseController implements ScannerCallB
     this._dataMatrixSeriesList = new ListModel(this, [...dataMatrixSeries]);
     this.pdf417SeriesModel = new ValueModel<number | null>({
       controller: this,
+      // The series field's label and the title of its option list.
+      fieldName: SERIES_FIELD_NAME,
       initialVal: 0,
       validators: [Validators.required],
     });
     this.dataMatrixSeriesModel = new ValueModel<number | null>({
       controller: this,
+      // The series field's label and the title of its option list.
+      fieldName: SERIES_FIELD_NAME,
       initialVal: 0,
       validators: [Validators.required],
     });

@@ -16,7 +16,9 @@ describe('ValidationResultItem', () => {
     { case: '"valid" without a product name', status: 'valid', name: null, icon: fakeIconPath },
     { case: 'an unknown status with a product', status: 'suspicious', name: 'Коньяк', icon: validIconPath },
   ])('shows the right icon for $case', ({ status, name, icon }) => {
-    const { container } = render(<ValidationResultItem result={new ExciseStampValidationResult({ status, name })} />);
+    const { container } = render(
+      <ValidationResultItem result={new ExciseStampValidationResult({ status, name })} />,
+    );
     expect(iconOf(container)).toBe(icon);
   });
 
@@ -42,7 +44,9 @@ describe('ValidationResultItem', () => {
 
   it('opens the complaint form about the tapped answer on the nearest navigator', async () => {
     const pushed: AppRoute[] = [];
-    const navigator = { push: (route: AppRoute) => (pushed.push(route), route.popped) } as unknown as NavigatorState;
+    const navigator = {
+      push: (route: AppRoute) => (pushed.push(route), route.popped),
+    } as unknown as NavigatorState;
     const result = new ExciseStampValidationResult({ id: 7, status: 'fake' });
     render(
       <NavigatorContext.Provider value={navigator}>

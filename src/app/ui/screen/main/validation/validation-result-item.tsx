@@ -29,7 +29,12 @@ export function ValidationResultItem({ result, borderRadius, padding, onTap }: V
 
   if (result === null) {
     return (
-      <div className="validation-result-item validation-result-item--loading" style={style} role="progressbar" aria-label="Идёт проверка марки">
+      <div
+        className="validation-result-item validation-result-item--loading"
+        style={style}
+        role="progressbar"
+        aria-label="Идёт проверка марки"
+      >
         <span className="validation-result-item__skeleton validation-result-item__skeleton--icon" />
         <span className="validation-result-item__texts">
           <span className="validation-result-item__skeleton validation-result-item__skeleton--line" />
@@ -58,7 +63,9 @@ export function ValidationResultItem({ result, borderRadius, padding, onTap }: V
       <span className="validation-result-item__texts">
         <span className="validation-result-item__date">{Format.dateTime(result.createdAt)}</span>
         {result.name !== null && <span className="validation-result-item__name">{result.name}</span>}
-        {result.productCode !== null && <span className="validation-result-item__code">{result.productCode}</span>}
+        {result.productCode !== null && (
+          <span className="validation-result-item__code">{result.productCode}</span>
+        )}
         {result.organization !== null && (
           <span className="validation-result-item__organization">{result.organization}</span>
         )}

@@ -42,7 +42,11 @@ export function ValidationResultList({ controller, scrollable = false }: Validat
     <section className="validation-result-list" aria-label={tr('Результаты')}>
       <header className="validation-result-list__header">
         <h2 className="validation-result-list__title">{tr('Результаты')}</h2>
-        <button type="button" className="validation-result-list__history" onClick={() => void openHistoryScreen(navigator)}>
+        <button
+          type="button"
+          className="validation-result-list__history"
+          onClick={() => void openHistoryScreen(navigator)}
+        >
           <img src="assets/icon/ic_clock.svg" alt="" width={18} height={18} />
           История
         </button>
