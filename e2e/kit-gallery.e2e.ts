@@ -24,7 +24,9 @@ test.describe('confirmation dialogs', () => {
     }
   });
 
-  test('the application question: "Да" runs its action, "Нет" and a tap outside answer no', async ({ page }) => {
+  test('the application question: "Да" runs its action, "Нет" and a tap outside answer no', async ({
+    page,
+  }) => {
     const dialog = page.getByRole('alertdialog');
     await tapEntry(page, 'KovraDialog.confirm');
     await expect(dialog.getByText('Вы уверены, что хотите выйти из аккаунта?')).toBeVisible();

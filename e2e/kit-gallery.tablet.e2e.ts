@@ -3,7 +3,9 @@ import { openGallery, result, snap, tapEntry } from './kit-gallery-helpers';
 
 test.beforeEach(async ({ page }) => openGallery(page));
 
-test('on a tablet the custom dialog is a panel of 80 % by 85 % with its bar and one centred action', async ({ page }) => {
+test('on a tablet the custom dialog is a panel of 80 % by 85 % with its bar and one centred action', async ({
+  page,
+}) => {
   await tapEntry(page, 'Диалог выбора');
   const panel = page.getByRole('dialog', { name: 'Выберите ДГД' });
   await expect(panel).toBeVisible();

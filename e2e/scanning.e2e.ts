@@ -69,6 +69,21 @@ test('three scans show three answers newest first, the running check on top; a r
   ]);
 });
 
+test('a reopened scanning screen starts empty and checks a stamp answered before', async ({ page }) => {
+  await wedgeScan(page, VODKA.code);
+  await expect(rows(page)).toHaveCount(1);
+  await page.getByRole('button', { name: 'Назад' }).click();
+  await expect(page.getByRole('button', { name: 'Начать сканирование' })).toBeVisible();
+  // Back on the main screen the closed screen no longer checks scans.
+  await wedgeScan(page, COGNAC.code);
+
+  await openCheckScreen(page, 'scanning');
+  await expect(rows(page)).toHaveCount(0);
+  await wedgeScan(page, VODKA.code);
+  await expect(rows(page)).toHaveCount(1);
+  expect((await receivedChecks(page)).map((check) => check.code)).toEqual([VODKA.code, VODKA.code]);
+});
+
 test('a Zebra terminal scan is checked like any other', async ({ page }) => {
   await page.evaluate((code) => {
     window.dispatchEvent(

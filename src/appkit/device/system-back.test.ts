@@ -21,7 +21,11 @@ afterEach(() => {
 async function pressHardwareBack() {
   const registered: Array<{ priority: number; handler: () => unknown }> = [];
   document.dispatchEvent(
-    new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: () => unknown) => registered.push({ priority, handler }) } }),
+    new CustomEvent('ionBackButton', {
+      detail: {
+        register: (priority: number, handler: () => unknown) => registered.push({ priority, handler }),
+      },
+    }),
   );
   await Promise.all(registered.map((r) => r.handler()));
   return registered;
@@ -31,16 +35,19 @@ describe('observeSystemBack on a device', () => {
   it.each([
     [true, 0],
     [false, 1],
-  ])('hands the press to the router under Ionic menus and overlays; handled %s → exits %i times', async (handled, exits) => {
-    native.isNative = true;
-    const stop = observeSystemBack(async () => handled);
-    expect(App.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
-    const registered = await pressHardwareBack();
-    expect(registered.map((r) => r.priority)).toEqual([ROUTER_BACK_BUTTON_PRIORITY]);
-    expect(App.exitApp).toHaveBeenCalledTimes(exits);
-    stop();
-    expect(await pressHardwareBack()).toEqual([]);
-  });
+  ])(
+    'hands the press to the router under Ionic menus and overlays; handled %s → exits %i times',
+    async (handled, exits) => {
+      native.isNative = true;
+      const stop = observeSystemBack(async () => handled);
+      expect(App.addListener).toHaveBeenCalledWith('backButton', expect.any(Function));
+      const registered = await pressHardwareBack();
+      expect(registered.map((r) => r.priority)).toEqual([ROUTER_BACK_BUTTON_PRIORITY]);
+      expect(App.exitApp).toHaveBeenCalledTimes(exits);
+      stop();
+      expect(await pressHardwareBack()).toEqual([]);
+    },
+  );
 });
 
 describe('observeSystemBack in a browser', () => {

@@ -44,13 +44,6 @@ if (import.meta.env.VITE_FLAVOR === 'development') {
   });
 }
 
-// Development builds open the check screens straight from the console or a test, with or without the main screen.
-if (import.meta.env.VITE_FLAVOR === 'development') {
-  void import('@app/ui/screen/main/validation/check-screens-dev-hook').then(({ installCheckScreensDevHook }) =>
-    installCheckScreensDevHook(),
-  );
-}
-
 function ScreenLoading() {
   return (
     <div className="kovra-route-loading" style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'center' }}>

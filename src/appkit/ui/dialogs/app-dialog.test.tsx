@@ -131,7 +131,9 @@ describe('CustomDialog', () => {
 
   it('on a phone is a card whose close button closes it; the veil around it ignores taps', async () => {
     resize(360, 640);
-    const result = open(() => AppDialog.showFullyCustom(() => <CustomDialog title="ДГД">content</CustomDialog>));
+    const result = open(() =>
+      AppDialog.showFullyCustom(() => <CustomDialog title="ДГД">content</CustomDialog>),
+    );
     // Beside the card a tap lands on the dialog's own full-size frame, not on the veil.
     await userEvent.click(screen.getByRole('dialog').parentElement!);
     expect(AppRouter.navigator.routes).toHaveLength(2);
@@ -145,7 +147,13 @@ describe('CustomDialog', () => {
     [[<button key="a">Назад</button>, <button key="b">Выбрать</button>], 2],
   ])('on a tablet shows the action row only with bottom actions (%#)', (bottomActions, count) => {
     resize(800, 1280);
-    open(() => AppDialog.showFullyCustom(() => <CustomDialog title="ДГД" bottomActions={bottomActions}>content</CustomDialog>));
+    open(() =>
+      AppDialog.showFullyCustom(() => (
+        <CustomDialog title="ДГД" bottomActions={bottomActions}>
+          content
+        </CustomDialog>
+      )),
+    );
     expect(screen.getByRole('dialog', { name: 'ДГД' })).toBeInTheDocument();
     const row = screen.queryByTestId('customDialog.actions');
     if (count === 0) expect(row).toBeNull();
@@ -155,7 +163,9 @@ describe('CustomDialog', () => {
   it('calls onClosePressed instead of closing when given', async () => {
     resize(800, 1280);
     const onClosePressed = vi.fn();
-    open(() => AppDialog.showFullyCustom(() => <CustomDialog onClosePressed={onClosePressed}>content</CustomDialog>));
+    open(() =>
+      AppDialog.showFullyCustom(() => <CustomDialog onClosePressed={onClosePressed}>content</CustomDialog>),
+    );
     await userEvent.click(screen.getByTestId('customDialog.close'));
     expect(onClosePressed).toHaveBeenCalledOnce();
     expect(AppRouter.navigator.routes).toHaveLength(2);

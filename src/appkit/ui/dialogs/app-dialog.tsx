@@ -25,7 +25,10 @@ export interface BottomSelectOptions {
 /** The kit's dialogs and sheets, opened on the root navigator from anywhere. */
 export class AppDialog {
   /** Shows the dialog `builder` makes; yields what it closes with. */
-  static showFullyCustom<T = unknown>(builder: ScreenBuilder, { isCancelable = true } = {}): Promise<T | undefined> {
+  static showFullyCustom<T = unknown>(
+    builder: ScreenBuilder,
+    { isCancelable = true } = {},
+  ): Promise<T | undefined> {
     return AppRouter.push(AppDialog._routeBuilder<T>(builder, isCancelable));
   }
 
@@ -65,7 +68,11 @@ export class AppDialog {
   }
 
   /** A sheet of choices, each with its action; yields the item whose action closed it, or nothing. */
-  static showBottomSelect({ items, onSelect, title = 'Выбрать фото' }: BottomSelectOptions): Promise<BottomSelectItem | undefined> {
+  static showBottomSelect({
+    items,
+    onSelect,
+    title = 'Выбрать фото',
+  }: BottomSelectOptions): Promise<BottomSelectItem | undefined> {
     return AppDialog.showBottomSheet<BottomSelectItem>(() => (
       <BottomSelectDialog items={items} onSelect={onSelect} title={title} />
     ));

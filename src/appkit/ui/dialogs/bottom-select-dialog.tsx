@@ -59,7 +59,13 @@ export function BottomSelectDialog({ items, onSelect, title }: BottomSelectDialo
   };
 
   return (
-    <div className="kovra-bottom-select" role="dialog" aria-modal="true" aria-label={t(title)} aria-busy={busyId !== null}>
+    <div
+      className="kovra-bottom-select"
+      role="dialog"
+      aria-modal="true"
+      aria-label={t(title)}
+      aria-busy={busyId !== null}
+    >
       <div className="kovra-bottom-select__title">{t(title)}</div>
       <ul className="kovra-bottom-select__list">
         {items.map((item) => {
@@ -79,7 +85,10 @@ export function BottomSelectDialog({ items, onSelect, title }: BottomSelectDialo
                   ) : item.iconName ? (
                     <span
                       className="kovra-bottom-select__icon"
-                      style={{ maskImage: `url(assets/icon/${item.iconName}.svg)`, WebkitMaskImage: `url(assets/icon/${item.iconName}.svg)` }}
+                      style={{
+                        maskImage: `url(assets/icon/${item.iconName}.svg)`,
+                        WebkitMaskImage: `url(assets/icon/${item.iconName}.svg)`,
+                      }}
                     />
                   ) : null}
                 </span>

@@ -19,7 +19,14 @@ export interface ConfirmDialogProps {
  * The kit's question: a header, the message, and two flat buttons that wrap on a narrow screen with the
  * confirm button above. Closes with true (confirm) or false (reject).
  */
-export function ConfirmDialog({ title, message, confirmBtnText, rejectBtnText, confirmBtnColor, type }: ConfirmDialogProps) {
+export function ConfirmDialog({
+  title,
+  message,
+  confirmBtnText,
+  rejectBtnText,
+  confirmBtnColor,
+  type,
+}: ConfirmDialogProps) {
   const t = useTranslate();
   const close = useCloseRoute<boolean>();
   return (

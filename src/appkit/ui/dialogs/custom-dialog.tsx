@@ -26,7 +26,11 @@ export interface CustomDialogProps {
 /** A dialog that is a card on a phone and a large panel on a tablet or desktop. */
 export function CustomDialog(props: CustomDialogProps) {
   const type = useDeviceScreenType();
-  return type === EDeviceScreenType.phone ? <CustomMobileDialog {...props} /> : <CustomTabletDialog {...props} />;
+  return type === EDeviceScreenType.phone ? (
+    <CustomMobileDialog {...props} />
+  ) : (
+    <CustomTabletDialog {...props} />
+  );
 }
 
 function useCloseButton(onClosePressed: (() => void) | undefined): () => void {
@@ -61,12 +65,23 @@ export function CustomMobileDialog({ children, onClosePressed }: CustomDialogPro
  * Tablet: a panel of 80 % of the screen's width and 85 % of its height, square corners; a 74 high bar with
  * the close button, the title and the top actions; the content; the bottom actions when there are any.
  */
-export function CustomTabletDialog({ title, children, topActions, bottomActions, onClosePressed }: CustomDialogProps) {
+export function CustomTabletDialog({
+  title,
+  children,
+  topActions,
+  bottomActions,
+  onClosePressed,
+}: CustomDialogProps) {
   const onClose = useCloseButton(onClosePressed);
   const t = useTranslate();
   const actions = bottomActions ?? [];
   return (
-    <div className="kovra-custom-dialog-tablet" role="dialog" aria-modal="true" aria-label={title ? t(title) : undefined}>
+    <div
+      className="kovra-custom-dialog-tablet"
+      role="dialog"
+      aria-modal="true"
+      aria-label={title ? t(title) : undefined}
+    >
       <div className="kovra-custom-dialog-tablet__bar">
         <button
           type="button"

@@ -7,7 +7,14 @@ interface IconProps {
 
 function Svg({ size, color, children }: IconProps & { children: React.ReactNode }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill="none" aria-hidden="true" style={{ color, flex: 'none' }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      aria-hidden="true"
+      style={{ color, flex: 'none' }}
+    >
       {children}
     </svg>
   );
@@ -20,7 +27,13 @@ export function DialogTypeIcon({ type, size, color }: IconProps & { type: EDialo
       return (
         <Svg size={size} color={color}>
           <circle cx="12" cy="12" r="10" fill="currentColor" />
-          <path d="M7.5 12.5l3 3 6-6.5" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          <path
+            d="M7.5 12.5l3 3 6-6.5"
+            stroke="#fff"
+            strokeWidth="2"
+            strokeLinecap="round"
+            strokeLinejoin="round"
+          />
         </Svg>
       );
     case EDialogType.warning:

@@ -1,5 +1,10 @@
 import type { ReactNode } from 'react';
-import { AppRoute, type RouteSettings, type RouteTransition, type ScreenBuilder } from '@appkit/ui/router/app-route';
+import {
+  AppRoute,
+  type RouteSettings,
+  type RouteTransition,
+  type ScreenBuilder,
+} from '@appkit/ui/router/app-route';
 import './dialogs.css';
 
 /** The veil under dialogs: black at alpha 100 of 255. */

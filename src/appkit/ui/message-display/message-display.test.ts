@@ -1,7 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OperationError } from '@appkit/data/result/operation-result';
 import { AppErrorDisplay } from './app-error-display';
-import { EMessageType, MessageDisplay, MessageDisplayStore, SNACK_BAR_DURATION_MS, SNACK_BAR_TRANSITION_MS } from './message-display';
+import {
+  EMessageType,
+  MessageDisplay,
+  MessageDisplayStore,
+  SNACK_BAR_DURATION_MS,
+  SNACK_BAR_TRANSITION_MS,
+} from './message-display';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -17,7 +23,9 @@ describe('MessageDisplayStore.showSnackBar', () => {
   it('shows a bar with the defaults: info, at the bottom, for 4 seconds', async () => {
     const store = new MessageDisplayStore();
     const closed = track(store.showSnackBar('Уже в списке', {}));
-    expect(store.bars).toMatchObject([{ message: 'Уже в списке', type: EMessageType.info, position: 'bottom', visible: true }]);
+    expect(store.bars).toMatchObject([
+      { message: 'Уже в списке', type: EMessageType.info, position: 'bottom', visible: true },
+    ]);
 
     await vi.advanceTimersByTimeAsync(SNACK_BAR_DURATION_MS - 1);
     expect(closed.done).toBe(false);
@@ -46,7 +54,11 @@ describe('MessageDisplayStore.showSnackBar', () => {
     const store = new MessageDisplayStore();
     const onActionPressed = vi.fn(action);
     const closed = track(
-      store.showSnackBar<unknown>('Обновление готово к установке', { actionText: 'Установить', persistent: true, onActionPressed }),
+      store.showSnackBar<unknown>('Обновление готово к установке', {
+        actionText: 'Установить',
+        persistent: true,
+        onActionPressed,
+      }),
     );
     const bar = store.bars[0];
     bar.pressAction();
@@ -81,7 +93,9 @@ describe('AppErrorDisplay with the message bars', () => {
 
   it('shows an error as a bar at the top titled "Ошибка"', () => {
     AppErrorDisplay.instance.showError(new OperationError({ errorMessage: 'Нет соединения' }));
-    expect(errorBars()).toMatchObject([{ message: 'Нет соединения', title: 'Ошибка', type: EMessageType.error, position: 'top' }]);
+    expect(errorBars()).toMatchObject([
+      { message: 'Нет соединения', title: 'Ошибка', type: EMessageType.error, position: 'top' },
+    ]);
   });
 
   it('identical messages never stack; the same message shows again once its bar has gone', async () => {

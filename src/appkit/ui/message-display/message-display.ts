@@ -179,7 +179,10 @@ export class SnackBarWrapper<R = unknown> {
 }
 
 /** The bar `showSnackBar` shows. */
-export function createSnackBar<R = unknown>(message: string, options: SnackBarOptions<R> = {}): SnackBarWrapper<R> {
+export function createSnackBar<R = unknown>(
+  message: string,
+  options: SnackBarOptions<R> = {},
+): SnackBarWrapper<R> {
   return new SnackBarWrapper(message, options);
 }
 
@@ -191,7 +194,10 @@ export class MessageDisplay {
    * Shows a coloured bar (4 s, or until dismissed when persistent). Completes when the bar is closed: by
    * its time, a swipe or its action; with the action's result when the action closed it.
    */
-  static showSnackBar<R = unknown>(message: string, options: SnackBarOptions<R> = {}): Promise<R | undefined> {
+  static showSnackBar<R = unknown>(
+    message: string,
+    options: SnackBarOptions<R> = {},
+  ): Promise<R | undefined> {
     return createSnackBar(message, options).show();
   }
 

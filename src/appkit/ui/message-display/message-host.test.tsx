@@ -36,7 +36,16 @@ describe('MessageHost', () => {
   ])('a bar dragged %s: dismissed %s', async (_, dy, dismissed) => {
     const store = renderHost();
     const onClosed = vi.fn();
-    act(() => void store.showSnackBar('Недостаточно баланса', { type: EMessageType.error, position: 'top', persistent: true }).then(onClosed));
+    act(
+      () =>
+        void store
+          .showSnackBar('Недостаточно баланса', {
+            type: EMessageType.error,
+            position: 'top',
+            persistent: true,
+          })
+          .then(onClosed),
+    );
     const bar = screen.getByRole('alert');
     fireEvent.pointerDown(bar, { clientY: 100, pointerId: 1 });
     fireEvent.pointerMove(bar, { clientY: 100 + dy, pointerId: 1 });

@@ -25,7 +25,9 @@ export function MessageHost({ store = MessageDisplay.store }: { store?: MessageD
             ))}
         </div>
       ))}
-      {toast && <ToastView key={toast.id} message={toast.message} onGone={() => store.toastDismissed(toast.id)} />}
+      {toast && (
+        <ToastView key={toast.id} message={toast.message} onGone={() => store.toastDismissed(toast.id)} />
+      )}
     </>
   );
 }

@@ -6,7 +6,12 @@ import { NavigatorKey, NavigatorState } from './navigator-state';
 const page = (name: string, args?: unknown) => new PageRoute(() => null, { name, arguments: args });
 
 function aware() {
-  return { didPush: vi.fn(), didPushNext: vi.fn(), didPop: vi.fn(), didPopNext: vi.fn<(route: AppRoute) => void>() };
+  return {
+    didPush: vi.fn(),
+    didPushNext: vi.fn(),
+    didPop: vi.fn(),
+    didPopNext: vi.fn<(route: AppRoute) => void>(),
+  };
 }
 
 /** The root navigator with the home screen, and one home section whose navigator shows a list. */

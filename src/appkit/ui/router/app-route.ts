@@ -156,7 +156,11 @@ export class PageRoute<T = unknown> extends AppRoute<T> {
 export const PAGE_TRANSITION_MS = 350;
 
 /** The page route of a screen builder: what every screen of the application is pushed as. */
-export function route<T = unknown>(builder: ScreenBuilder, settings?: RouteSettings, options?: PageRouteOptions) {
+export function route<T = unknown>(
+  builder: ScreenBuilder,
+  settings?: RouteSettings,
+  options?: PageRouteOptions,
+) {
   return new PageRoute<T>(builder, settings, options);
 }
 

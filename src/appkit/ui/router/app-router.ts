@@ -1,5 +1,11 @@
 import { AppError } from '@appkit/common/app-error';
-import { PageRoute, type AppRoute, type PageRouteOptions, type RouteSettings, type ScreenBuilder } from './app-route';
+import {
+  PageRoute,
+  type AppRoute,
+  type PageRouteOptions,
+  type RouteSettings,
+  type ScreenBuilder,
+} from './app-route';
 import type { AppRouteObserver } from './app-route-observer';
 import { NavigatorKey, type NavigatorState } from './navigator-state';
 
@@ -42,7 +48,10 @@ export class AppRouter {
   }
 
   /** Pushes the screen as a page route, on `options.navigator` when given, otherwise on the root. */
-  static pushScreen<T = unknown>(builder: ScreenBuilder, options: PushScreenOptions = {}): Promise<T | undefined> {
+  static pushScreen<T = unknown>(
+    builder: ScreenBuilder,
+    options: PushScreenOptions = {},
+  ): Promise<T | undefined> {
     const navigator = options.navigator ?? AppRouter.navigator;
     return navigator.push(new PageRoute<T>(builder, options.settings, options));
   }

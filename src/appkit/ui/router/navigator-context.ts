@@ -31,7 +31,10 @@ export function useRoute(): AppRoute {
 export function useIsCurrentRoute(): boolean {
   const route = useContext(RouteContext);
   const navigator = useContext(NavigatorContext);
-  const subscribe = useCallback((onChange: () => void) => navigator?.subscribe(onChange) ?? (() => {}), [navigator]);
+  const subscribe = useCallback(
+    (onChange: () => void) => navigator?.subscribe(onChange) ?? (() => {}),
+    [navigator],
+  );
   return useSyncExternalStore(subscribe, () => route !== null && navigator?.currentRoute === route);
 }
 

@@ -3,14 +3,17 @@ import { PageRoute, type AppRoute } from './app-route';
 import { NavigatorState, type NavigatorObserver } from './navigator-state';
 import { UndefinedRoute } from './undefined-route';
 
-const page = <T = unknown>(name: string, args?: unknown) => new PageRoute<T>(() => null, { name, arguments: args });
+const page = <T = unknown>(name: string, args?: unknown) =>
+  new PageRoute<T>(() => null, { name, arguments: args });
 const names = (nav: NavigatorState) => nav.routes.map((r) => r.settings.name);
 
 function recordingObserver() {
   const calls: string[] = [];
   const observer: NavigatorObserver = {
-    didPush: (route, previous) => calls.push(`push ${route.settings.name} over ${previous?.settings.name ?? '-'}`),
-    didPop: (route, previous) => calls.push(`pop ${route.settings.name} to ${previous?.settings.name ?? '-'}`),
+    didPush: (route, previous) =>
+      calls.push(`push ${route.settings.name} over ${previous?.settings.name ?? '-'}`),
+    didPop: (route, previous) =>
+      calls.push(`pop ${route.settings.name} to ${previous?.settings.name ?? '-'}`),
   };
   return { calls, observer };
 }
@@ -38,10 +41,13 @@ describe('route results', () => {
   it.each([
     ['popped without a result', (nav: NavigatorState) => nav.pop()],
     ['removed by replaceRoot', (nav: NavigatorState) => void nav.replaceRoot(page('account'))],
-    ['closed through removeRoute while not on top', (nav: NavigatorState, route: AppRoute) => {
-      void nav.push(page('above'));
-      nav.removeRoute(route);
-    }],
+    [
+      'closed through removeRoute while not on top',
+      (nav: NavigatorState, route: AppRoute) => {
+        void nav.push(page('above'));
+        nav.removeRoute(route);
+      },
+    ],
   ])('a route %s yields undefined', async (_, end) => {
     const { nav } = navigatorWith('home');
     const route = page('detail');
@@ -110,7 +116,9 @@ describe('stack operations', () => {
   });
 
   it('pushNamed makes the route with the factory, and UndefinedRoute for a name it does not know', () => {
-    const nav = new NavigatorState({ onGenerateRoute: (s) => (s.name === 'home' ? page('home', s.arguments) : null) });
+    const nav = new NavigatorState({
+      onGenerateRoute: (s) => (s.name === 'home' ? page('home', s.arguments) : null),
+    });
     nav.setInitialRoute(page('/'));
     void nav.pushNamed('home', { tab: 1 });
     void nav.pushNamed('nowhere');

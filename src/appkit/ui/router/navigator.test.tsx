@@ -55,7 +55,8 @@ describe('RootNavigator', () => {
       useEffect(() => void AppRouter.replaceRoot('account'), []);
       return <p>loading</p>;
     }
-    const table = (s: { name?: string }) => (s.name === 'account' ? new PageRoute(() => <p>login</p>, s) : null);
+    const table = (s: { name?: string }) =>
+      s.name === 'account' ? new PageRoute(() => <p>login</p>, s) : null;
     render(<RootNavigator home={<RootScreen />} onGenerateRoute={table} handleSystemBack={false} />);
     expect(screen.getByText('login')).toBeInTheDocument();
     expect(AppRouter.navigator.routes.map((r) => r.settings.name)).toEqual(['account']);
@@ -109,7 +110,10 @@ describe('home sections (nested navigators)', () => {
   /** A small home shell: two sections, each with its own navigator and observer. */
   function Home({ onAskClose }: { onAskClose: () => boolean }) {
     const [tab, setTab] = useState<'main' | 'profile'>('main');
-    const observers = useMemo(() => ({ main: new AppTabRouteObserver(), profile: new AppTabRouteObserver() }), []);
+    const observers = useMemo(
+      () => ({ main: new AppTabRouteObserver(), profile: new AppTabRouteObserver() }),
+      [],
+    );
     useEffect(() => {
       const root = AppRouter.routeObserver!;
       root.subscribeNestedObserver(sectionKeys.main, observers.main);
@@ -146,8 +150,14 @@ describe('home sections (nested navigators)', () => {
     return (
       <>
         <p>{`${id} first`}</p>
-        <button onClick={() => void AppRouter.pushScreen(() => <p>{`${id} deeper`}</p>, { navigator })}>{`open in ${id}`}</button>
-        <button onClick={() => void AppRouter.pushScreen(() => <p>over home</p>, { settings: { name: 'notificationDetail' } })}>
+        <button
+          onClick={() => void AppRouter.pushScreen(() => <p>{`${id} deeper`}</p>, { navigator })}
+        >{`open in ${id}`}</button>
+        <button
+          onClick={() =>
+            void AppRouter.pushScreen(() => <p>over home</p>, { settings: { name: 'notificationDetail' } })
+          }
+        >
           {`open over home from ${id}`}
         </button>
       </>

@@ -12,7 +12,12 @@ import {
 import { PageRoute, type AppRoute, type RouteFactory, type RouteSettings } from './app-route';
 import { AppTabRouteObserver } from './app-route-observer';
 import { NavigatorContext, RouteContext, TabRouteObserverContext } from './navigator-context';
-import { NavigatorState, type NavigatorKey, type NavigatorObserver, type PresentedRoute } from './navigator-state';
+import {
+  NavigatorState,
+  type NavigatorKey,
+  type NavigatorObserver,
+  type PresentedRoute,
+} from './navigator-state';
 import './router.css';
 
 export interface NavigatorProps {
@@ -107,7 +112,9 @@ export function Navigator({
     </NavigatorContext.Provider>
   );
   return tabObserver ? (
-    <TabRouteObserverContext.Provider value={tabObserver as AppTabRouteObserver}>{body}</TabRouteObserverContext.Provider>
+    <TabRouteObserverContext.Provider value={tabObserver as AppTabRouteObserver}>
+      {body}
+    </TabRouteObserverContext.Provider>
   ) : (
     body
   );
@@ -125,7 +132,13 @@ interface RouteViewProps {
   pushedBack: boolean;
 }
 
-const RouteView = memo(function RouteView({ entry, navigator, isCurrent, covered, pushedBack }: RouteViewProps) {
+const RouteView = memo(function RouteView({
+  entry,
+  navigator,
+  isCurrent,
+  covered,
+  pushedBack,
+}: RouteViewProps) {
   const { route, phase, animate } = entry;
   // Built once: the screen keeps its element, and so its state, while routes come and go above it.
   const content = useMemo(() => route.buildContent(), [route]);

@@ -23,8 +23,16 @@ export interface RootNavigatorProps {
  * The application's root navigator: attached to `AppRouter.navigatorKey`, hears the system back (which goes
  * to the innermost shown navigator first), and hosts the message bars and toasts above every route.
  */
-export function RootNavigator({ home, onGenerateRoute, observers, handleSystemBack = true }: RootNavigatorProps) {
-  const routeObserver = useMemo(() => observers?.find((o) => o instanceof AppRouteObserver) ?? null, [observers]);
+export function RootNavigator({
+  home,
+  onGenerateRoute,
+  observers,
+  handleSystemBack = true,
+}: RootNavigatorProps) {
+  const routeObserver = useMemo(
+    () => observers?.find((o) => o instanceof AppRouteObserver) ?? null,
+    [observers],
+  );
 
   useEffect(() => {
     AppRouter.routeObserver = routeObserver ?? undefined;

@@ -27,7 +27,8 @@ export function DevGalleryScreen() {
       () =>
         void AppDialog.confirm({
           title: 'Обновление',
-          message: 'Мы выпустили важное обновление, которое Вам необходимо установить для продолжения работы.',
+          message:
+            'Мы выпустили важное обновление, которое Вам необходимо установить для продолжения работы.',
           confirmBtnText: 'Установить',
           rejectBtnText: 'Через 5 минут',
         }).then(show('AppDialog.confirm')),
@@ -45,8 +46,18 @@ export function DevGalleryScreen() {
       () =>
         void AppDialog.showBottomSelect({
           items: [
-            { id: 1, label: 'Сделать снимок', iconName: 'ic_scan', color: 'var(--kovra-brand-blue, #295ccf)' },
-            { id: 2, label: 'Загрузить из галереи', iconName: 'ic_datamatrix', color: 'var(--kovra-brand-blue, #295ccf)' },
+            {
+              id: 1,
+              label: 'Сделать снимок',
+              iconName: 'ic_scan',
+              color: 'var(--kovra-brand-blue, #295ccf)',
+            },
+            {
+              id: 2,
+              label: 'Загрузить из галереи',
+              iconName: 'ic_datamatrix',
+              color: 'var(--kovra-brand-blue, #295ccf)',
+            },
           ],
           // The first choice succeeds after a while; the second takes as long and declines.
           onSelect: async (item) => {
@@ -57,15 +68,15 @@ export function DevGalleryScreen() {
     ],
     [
       'Диалог выбора',
-      () =>
-        void AppDialog.showFullyCustom<string>(() => <GalleryCustomDialog />).then(show('Диалог выбора')),
+      () => void AppDialog.showFullyCustom<string>(() => <GalleryCustomDialog />).then(show('Диалог выбора')),
     ],
     [
       'Снэкбар сверху',
       () =>
-        void MessageDisplay.showSnackBar('Недостаточно баланса', { type: EMessageType.error, position: 'top' }).then(
-          show('Снэкбар сверху'),
-        ),
+        void MessageDisplay.showSnackBar('Недостаточно баланса', {
+          type: EMessageType.error,
+          position: 'top',
+        }).then(show('Снэкбар сверху')),
     ],
     [
       'Постоянный снэкбар',
@@ -79,11 +90,18 @@ export function DevGalleryScreen() {
     ],
     [
       'Снэкбар успеха',
-      () => void MessageDisplay.showSnackBar('Жалоба отправлена', { type: EMessageType.success }).then(show('Снэкбар успеха')),
+      () =>
+        void MessageDisplay.showSnackBar('Жалоба отправлена', { type: EMessageType.success }).then(
+          show('Снэкбар успеха'),
+        ),
     ],
     ['Снэкбар инфо', () => void MessageDisplay.showSnackBar('Уже в списке').then(show('Снэкбар инфо'))],
     ['Тост', () => MessageDisplay.showToast('Токен скопирован в буфер обмена')],
-    ['Вложенный экран', () => void AppRouter.pushScreen(() => <GalleryDeeperScreen />, { navigator }).then(show('Вложенный экран'))],
+    [
+      'Вложенный экран',
+      () =>
+        void AppRouter.pushScreen(() => <GalleryDeeperScreen />, { navigator }).then(show('Вложенный экран')),
+    ],
   ];
 
   return (
@@ -99,7 +117,14 @@ export function DevGalleryScreen() {
         </output>
         <div className="dev-gallery__list">
           {entries.map(([label, run]) => (
-            <AppButton key={label} label={label} type={EButtonType.bordered} size={EButtonSize.small} fullWidth onPressed={run} />
+            <AppButton
+              key={label}
+              label={label}
+              type={EButtonType.bordered}
+              size={EButtonSize.small}
+              fullWidth
+              onPressed={run}
+            />
           ))}
         </div>
       </IonContent>
@@ -109,7 +134,12 @@ export function DevGalleryScreen() {
 
 function GalleryCustomDialog() {
   return (
-    <CustomDialog title="Выберите ДГД" bottomActions={[<AppButton key="select" label="action.select" onPressed={() => AppRouter.pop('selected')} />]}>
+    <CustomDialog
+      title="Выберите ДГД"
+      bottomActions={[
+        <AppButton key="select" label="action.select" onPressed={() => AppRouter.pop('selected')} />,
+      ]}
+    >
       <p className="dev-gallery__dialog-text">Содержимое диалога</p>
     </CustomDialog>
   );

@@ -1,0 +1,10 @@
+import { chromium } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+const files = process.argv.slice(3);
+const out = process.argv[2];
+const imgs = files.map((f) => `<img src="data:image/png;base64,${readFileSync(f).toString('base64')}" style="height:700px;margin:4px">`).join('');
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const page = await browser.newPage({ viewport: { width: 2000, height: 720 } });
+await page.setContent(`<body style="margin:0;display:flex;background:#888">${imgs}</body>`);
+await page.screenshot({ path: out, fullPage: true });
+await browser.close();
