@@ -74,6 +74,7 @@ test('a reopened scanning screen starts empty and checks a stamp answered before
   await expect(rows(page)).toHaveCount(1);
   await page.getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByRole('button', { name: 'Начать сканирование' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Режим сканирования' })).toHaveCount(0);
   // Back on the main screen the closed screen no longer checks scans.
   await wedgeScan(page, COGNAC.code);
 

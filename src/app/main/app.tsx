@@ -51,7 +51,11 @@ function AppLifecycleWrapper({ rootScreenBuilder, onGenerateRoute }: AppLifecycl
 }
 
 /** The root component: container, shell and lifecycle forwarding around the root screen. */
-export function App({ providers, rootScreenBuilder, onGenerateRoute = AppRouterConfig.generateRoute }: AppProps) {
+export function App({
+  providers,
+  rootScreenBuilder,
+  onGenerateRoute = AppRouterConfig.generateRoute,
+}: AppProps) {
   if (!Appkit.isConfigured) throw new AppError('Appkit.configure must be called before runApp');
   const container = useRef<Container | undefined>(undefined);
   container.current ??= new Container(providers);

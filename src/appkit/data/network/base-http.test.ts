@@ -19,8 +19,9 @@ function configFor(baseUrl: string): HttpConfig {
     deviceInfoHeader: 'X-Kovra-Pro-Device-Info',
     requestIdHeader: 'X-Kovra-Pro-Request-ID',
     maxRetries: 3,
-    connectTimeoutMs: 10,
-    receiveTimeoutMs: 40,
+    // Short enough for quick time-out tests, long enough for a loaded CI machine to answer.
+    connectTimeoutMs: 50,
+    receiveTimeoutMs: 250,
   };
 }
 
