@@ -77,3 +77,14 @@ test('a horizontal drag on a section screen opens the drawer; back closes it', a
   await expect(page.locator('ion-menu').getByRole('navigation')).toBeHidden();
   await expect(dialog(page)).toHaveCount(0);
 });
+
+test('"Личный кабинет" opens the personal account signed in with the session token', async ({ page, context }) => {
+  await context.route('https://dev.kovra.kz/**', (route) => route.fulfill({ body: 'lk', contentType: 'text/plain' }));
+  const token = await page.evaluate(() => localStorage.getItem('capacitor-storage_accessToken'));
+  await section(page, 'main').getByRole('button', { name: 'Меню' }).click();
+  const popup = page.waitForEvent('popup');
+  await page.locator('ion-menu').getByRole('button', { name: 'Личный кабинет' }).click();
+  const site = await popup;
+  await site.waitForLoadState();
+  expect(site.url()).toBe(`https://dev.kovra.kz/?abt=${encodeURIComponent(token!)}`);
+});

@@ -45,3 +45,14 @@ test('the bottom actions open their screens inside the section', async ({ page }
   // The transactions screen is not part of the app yet: its route shows the undefined-route screen.
   await expect(topScreen(page).getByText('No route defined for transactions')).toBeVisible();
 });
+
+test('the scanning button and the manual check open the check screens inside the section', async ({ page }) => {
+  await startSession(page, '+77011234567');
+  const main = section(page, 'main');
+  await main.getByRole('button', { name: 'Начать сканирование' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Режим сканирования', level: 1 })).toBeVisible();
+  await page.goBack();
+  await expect(sectionTitle(page, 'main')).toHaveText('Главная');
+  await main.getByRole('button', { name: 'Проверка вручную' }).click();
+  await expect(topScreen(page).getByRole('heading', { name: 'Ручной ввод', level: 1 })).toBeVisible();
+});

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { faultChecks, openCheckScreen, receivedChecks, startLoggedIn } from './check-session';
+import { faultChecks, openCheckScreen, receivedChecks, startLoggedIn } from './check-helpers';
 import { expect, test } from './fixtures';
 
 const kinds = (page: Page) => page.getByRole('radiogroup', { name: 'Вид марки' });

@@ -1,18 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
-import { clearFaults, faultChecks, openCheckScreen, receivedChecks, startLoggedIn } from './check-session';
+import { clearFaults, faultChecks, openCheckScreen, receivedChecks, startLoggedIn } from './check-helpers';
+import { wedgeScan } from './auth-helpers';
 import { expect, test } from './fixtures';
 
 const VODKA = { code: 'AA100000001KZ01A7F3C9D2', name: 'Водка «Степной ветер» 0,5 л' };
 const COGNAC = { code: 'BA200000002KZ02B8E4D1F6', name: 'Коньяк «Шымкент Алтын» 5 лет 0,5 л' };
 const WHISKY = { code: 'PDF-AV-0451223-77881234', name: 'Виски «Highland Reserve» 0,7 л' };
 const FAKE = 'AA900000009KZ99F0F0F0F0';
-
-/** A keyboard-wedge scanner: a fast burst of keys ended by Enter, with no text field focused. */
-async function wedgeScan(page: Page, code: string): Promise<void> {
-  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
-  await page.keyboard.type(code, { delay: 0 });
-  await page.keyboard.press('Enter');
-}
 
 const results = (page: Page) => page.getByRole('region', { name: 'Результаты' });
 const rows = (page: Page) => results(page).getByRole('listitem');
@@ -74,9 +68,9 @@ test('a reopened scanning screen starts empty and checks a stamp answered before
   await expect(rows(page)).toHaveCount(1);
   await page.getByRole('button', { name: 'Назад' }).click();
   await expect(page.getByRole('button', { name: 'Начать сканирование' })).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'Режим сканирования' })).toHaveCount(0);
-  // Back on the main screen the closed screen no longer checks scans.
+  // Not even while it slides away does the closed screen check scans.
   await wedgeScan(page, COGNAC.code);
+  await expect(page.getByRole('heading', { name: 'Режим сканирования' })).toHaveCount(0);
 
   await openCheckScreen(page, 'scanning');
   await expect(rows(page)).toHaveCount(0);

@@ -9,6 +9,7 @@ import { observeAppLifecycle } from '@appkit/device/app-lifecycle';
 import type { RouteFactory } from '@appkit/ui/router/app-route';
 import { AppRouteObserver } from '@appkit/ui/router/app-route-observer';
 import { AppResponsiveTabletScaler } from '@appkit/ui/responsive/app-responsive-tablet-scaler';
+import { ResponsiveScaler } from '@appkit/ui/responsive/responsive-scaler';
 import { RootNavigator } from '@appkit/ui/router/root-navigator';
 import { AppRouterConfig } from '@app/ui/router/app-router-config';
 import { CrashBoundary } from './crash-boundary';
@@ -44,9 +45,11 @@ function AppLifecycleWrapper({ rootScreenBuilder, onGenerateRoute }: AppLifecycl
   );
   // Around the whole navigator, so dialogs, sheets and bars are scaled with the screens on a small tablet.
   return (
-    <AppResponsiveTabletScaler>
-      <RootNavigator home={home} onGenerateRoute={onGenerateRoute} observers={observers} />
-    </AppResponsiveTabletScaler>
+    <ResponsiveScaler>
+      <AppResponsiveTabletScaler>
+        <RootNavigator home={home} onGenerateRoute={onGenerateRoute} observers={observers} />
+      </AppResponsiveTabletScaler>
+    </ResponsiveScaler>
   );
 }
 

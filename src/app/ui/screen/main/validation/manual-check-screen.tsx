@@ -15,6 +15,7 @@ import { ManualCheckRadio } from './manual-check-radio';
 import { Series } from './series';
 import { ValidationController } from './validation-controller';
 import { ValidationResultList } from './validation-result-list';
+import { useReleaseOnPop } from './use-release-on-pop';
 import './validation.css';
 
 /** Stamp numbers have at most nine digits. */
@@ -96,6 +97,16 @@ function ManualCheckForm({ controller }: { controller: ValidationController }) {
   );
 }
 
+function ManualCheckBody({ controller }: { controller: ValidationController }) {
+  useReleaseOnPop(controller);
+  return (
+    <CheckScreenScaffold title="Ручной ввод">
+      <ManualCheckForm controller={controller} />
+      <ValidationResultList controller={controller} />
+    </CheckScreenScaffold>
+  );
+}
+
 /**
  * "Ручной ввод": the stamp kind, its series and the typed number make the code to check; the answers
  * gather below as on the scanning screen (scans are checked here too).
@@ -105,12 +116,7 @@ export function ManualCheckScreen() {
     <ControllerProvider
       create={() => new ValidationController(provideOnce(AuthHolder), provideOnce(ValidationRepository))}
     >
-      {(controller: ValidationController) => (
-        <CheckScreenScaffold title="Ручной ввод">
-          <ManualCheckForm controller={controller} />
-          <ValidationResultList controller={controller} />
-        </CheckScreenScaffold>
-      )}
+      {(controller: ValidationController) => <ManualCheckBody controller={controller} />}
     </ControllerProvider>
   );
 }
