@@ -23,12 +23,12 @@ export function wholeDaysBetween(from: Date, to: Date): number {
   return Math.trunc((to.getTime() - from.getTime()) / DAY_MS) || 0;
 }
 
-/**
- * The word after a number of days, chosen by its last digit alone: 1 "день", 2–4 "дня", else "дней"
- * (so 11 reads "день" and 12 "дня" as well; this is the wording the product has always shown).
- */
+/** The word after a number of days: by the last digit 1 "день", 2–4 "дня", else "дней". */
 export function daysWord(days: number): string {
   const last = ((days % 10) + 10) % 10;
+  // Except 11 to 14, whatever their last digit: "11 дней", "112 дней".
+  const lastTwo = ((days % 100) + 100) % 100;
+  if (lastTwo >= 11 && lastTwo <= 14) return 'дней';
   if (last === 1) return 'день';
   if (last >= 2 && last <= 4) return 'дня';
   return 'дней';
