@@ -79,7 +79,9 @@ test.describe('message bars', () => {
     await snap(page, 'phone-snackbar-top');
     const box = (await bar.boundingBox())!;
     expect(box.y).toBeLessThan(40);
-    expect(box.x).toBe(8);
+    // A screen narrower than 400 px is laid out at 400 and drawn shrunk to fit.
+    const scale = Math.min(1, page.viewportSize()!.width / 400);
+    expect(box.x).toBeCloseTo(8 * scale, 1);
     await page.waitForTimeout(3_000);
     await expect(bar).toBeVisible();
     await expect(result(page)).toHaveText('—');
