@@ -8,12 +8,14 @@ import { TRANSLATION_REGISTRY } from '@app/ui/common/translations/translation-re
 import { Config } from '@app/main/config';
 import { Http } from '@app/data/network/http';
 import { AuthHolder } from '@app/data/session/auth-holder';
+import { AppPermissionManager } from '@app/data/permissions/app-permission-manager';
 import { AuthRepository } from '@app/data/repository/auth-repository';
 import { UserFieldsRepository } from '@app/data/repository/user-fields-repository';
 import { DictionaryRepository } from '@app/data/repository/dictionary-repository';
 import { QrSubscriptionRepository } from '@app/data/repository/qr-subscription-repository';
 import { ValidationRepository } from '@app/data/repository/validation-repository';
 import { FeedbackRepository } from '@app/data/repository/feedback-repository';
+import { ComplaintRepository } from '@app/data/repository/complaint-repository';
 import { AuthenticationFlow } from '@app/ui/router/authentication-flow';
 import { HomeNavigator } from '@app/ui/screen/home/home-navigator';
 
@@ -33,6 +35,7 @@ const _dependentProviders = (): Registration[] => [
     (l) => new Http(Config.baseApiUrl, l.get(LocalStorage), { onUnauthenticated: () => AuthenticationFlow.logout() }),
   ),
   Registration.lazy(AuthHolder, (l) => new AuthHolder(l.get(Http), l.get(LocalStorage), l.get(SecureStorage))),
+  Registration.notifier(AppPermissionManager, (l) => new AppPermissionManager(l.get(AuthHolder))),
   Registration.notifier(
     TranslationProvider,
     (l) => new TranslationProvider(l.get(LocalStorage), TRANSLATION_REGISTRY),
@@ -46,6 +49,7 @@ const _repositories = (): Registration[] => [
   Registration.lazy(UserFieldsRepository, (l) => new UserFieldsRepository(l.get(Http))),
   Registration.lazy(DictionaryRepository, (l) => new DictionaryRepository(l.get(Http))),
   Registration.lazy(FeedbackRepository, (l) => new FeedbackRepository(l.get(Http))),
+  Registration.lazy(ComplaintRepository, (l) => new ComplaintRepository(l.get(Http))),
   Registration.lazy(QrSubscriptionRepository, (l) => new QrSubscriptionRepository(l.get(Http), l.get(AuthHolder))),
 ];
 

@@ -7,6 +7,7 @@ import { AppLoadFailed } from '@appkit/ui/common-views/app-load-failed';
 import { AppLoadingView } from '@appkit/ui/common-views/app-loading-view';
 import { AppErrorDisplay } from '@appkit/ui/message-display/app-error-display';
 import { CrashReporter } from '@app/device/crash-reporter';
+import { applySystemBarsStyle } from '@app/device/system-bars';
 import { providers } from '@app/providers';
 import { App } from './app';
 import { Config } from './config';
@@ -24,6 +25,7 @@ export async function initApp(rootElement: HTMLElement): Promise<void> {
     (onRetry) => <AppLoadFailed onRetry={onRetry} />,
     (child, isLoading) => <AppLoadingView child={child} isLoading={isLoading} />,
   );
+  void applySystemBarsStyle();
   createRoot(rootElement).render(
     <StrictMode>
       <App providers={providers()} rootScreenBuilder={() => <RootScreen />} />
