@@ -15,4 +15,6 @@ interface ImportMetaEnv {
   readonly VITE_CONTACT_PHONE_2: string;
   readonly VITE_CONTACT_EMAIL: string;
   readonly VITE_ACCOUNTING_EMAIL: string;
+  readonly VITE_APP_STORE_URL: string;
+  readonly VITE_PLAY_STORE_URL: string;
 }

@@ -65,6 +65,16 @@ export class Config {
   static get accountingEmail(): string {
     return env.VITE_ACCOUNTING_EMAIL ?? '';
   }
+
+  /** The application's App Store page: opened when a forced update names no store page of its own. */
+  static get appStoreUrl(): string {
+    return env.VITE_APP_STORE_URL ?? '';
+  }
+
+  /** The application's Google Play page, for the same case on Android. */
+  static get playStoreUrl(): string {
+    return env.VITE_PLAY_STORE_URL ?? '';
+  }
 }
 
 function trimSlash(url: string | undefined): string {

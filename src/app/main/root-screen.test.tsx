@@ -8,6 +8,7 @@ import { DependencyProvider } from '@appkit/framework/di/di-utils';
 import { AuthRepository } from '@app/data/repository/auth-repository';
 import { AuthHolder } from '@app/data/session/auth-holder';
 import { EAuthState } from '@app/data/session/e-auth-state';
+import { UpdateChecker } from '@app/data/update-checker/update-checker';
 import { AuthenticationFlow } from '@app/ui/router/authentication-flow';
 import { RootScreen } from './root-screen';
 
@@ -29,7 +30,9 @@ afterEach(() => {
 function mount() {
   const states = new BehaviorSubject(EAuthState.unknown);
   const repository = { init: vi.fn(async () => states.next(EAuthState.unknown)) };
+  const checker = { init: vi.fn(async () => {}) };
   const container = new Container([
+    Registration.instance(UpdateChecker, checker as unknown as UpdateChecker),
     Registration.instance(LocalStorage, new LocalStorage(new InMemoryPreferencesStore())),
     Registration.instance(AuthHolder, { authStateStream: states.asObservable() } as unknown as AuthHolder),
     Registration.instance(AuthRepository, repository as unknown as AuthRepository),
@@ -39,7 +42,7 @@ function mount() {
       <RootScreen />
     </DependencyProvider>,
   );
-  return { states, repository };
+  return { states, repository, checker };
 }
 
 describe('RootScreen', () => {
@@ -54,6 +57,18 @@ describe('RootScreen', () => {
 
     act(() => states.next(EAuthState.authenticated));
     expect(navigation).toEqual(['replaceRoot account']);
+  });
+
+  it('starts the update checker once, after the first routed state and not before', async () => {
+    const { states, checker } = mount();
+    await act(async () => {});
+    act(() => states.next(EAuthState.error));
+    act(() => states.next(EAuthState.unknown));
+    expect(checker.init).not.toHaveBeenCalled();
+
+    act(() => states.next(EAuthState.notAuthenticated));
+    act(() => states.next(EAuthState.authenticated));
+    expect(checker.init).toHaveBeenCalledTimes(1);
   });
 
   it('shows the load-failed view on error; its retry checks the session again and a new state routes', async () => {

@@ -9,13 +9,13 @@ import { RouteContext } from '@appkit/ui/router/navigator-context';
 import { AuthRepository } from '@app/data/repository/auth-repository';
 import { AuthHolder } from '@app/data/session/auth-holder';
 import { EAuthState } from '@app/data/session/e-auth-state';
+import { UpdateChecker } from '@app/data/update-checker/update-checker';
 import { AuthenticationFlow } from '@app/ui/router/authentication-flow';
 
-/**
- * Where the update check starts, once the user has been given a screen. The update checker is not
- * part of the app yet; it is started from here when it is.
- */
-function startUpdateChecker(): void {}
+/** Starts the update checker once the user has been given a screen; it resumes a postponed forced update. */
+function startUpdateChecker(): void {
+  void provideOnce(UpdateChecker).init();
+}
 
 /**
  * The first screen: waits for the preferences, then follows the session state until the first

@@ -13,4 +13,14 @@ export class ClipboardText {
       return null;
     }
   }
+
+  /** Puts `text` on the clipboard; false when the platform refuses (a browser without the permission). */
+  static async write(text: string): Promise<boolean> {
+    try {
+      await Clipboard.write({ string: text });
+      return true;
+    } catch {
+      return false;
+    }
+  }
 }

@@ -28,10 +28,23 @@ const screens: Partial<Record<string, LazyScreen>> = {
   [RouteNames.manualCheck]: screen(
     async () => (await import('@app/ui/screen/main/validation/manual-check-screen')).ManualCheckScreen,
   ),
+  [RouteNames.complaint]: screen(async () => (await import('@app/ui/screen/complaint/complaint-screen')).ComplaintScreen),
+  [RouteNames.history]: screen(async () => (await import('@app/ui/screen/history/history-screen')).HistoryScreen),
+  [RouteNames.transactions]: screen(
+    async () => (await import('@app/ui/screen/transaction/transaction-screen')).TransactionScreen,
+  ),
   [RouteNames.home]: screen(async () => (await import('@app/ui/screen/home/home-screen')).HomeScreen),
   [RouteNames.feedback]: screen(async () => (await import('@app/ui/screen/feedback/feedback-screen')).PushedFeedbackScreen),
   [RouteNames.contacts]: screen(async () => (await import('@app/ui/screen/contacts/contacts-screen')).PushedContactsScreen),
-  // "registration" joins here when its screen exists.
+  [RouteNames.notifications]: screen(
+    async () => (await import('@app/ui/screen/notifications/notifications-screen')).NotificationsScreen,
+  ),
+  [RouteNames.notificationDetail]: screen(
+    async () => (await import('@app/ui/screen/notifications/notification-detail-screen')).NotificationDetailScreen,
+  ),
+  [RouteNames.registration]: screen(
+    async () => (await import('@app/ui/screen/registration/registration-screen')).RegistrationScreen,
+  ),
 };
 
 // The kit gallery is a development tool: production builds drop this block and both chunks.

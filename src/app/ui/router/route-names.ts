@@ -16,6 +16,9 @@ export const RouteNames = {
   contacts: 'contacts',
   /** The money transactions, opened from the main screen; its screen joins the table when it exists. */
   transactions: 'transactions',
+  /** The notification list (from the bell) and one notification (from the list, or by id from a push). */
+  notifications: 'notifications',
+  notificationDetail: 'notificationDetail',
 } as const;
 
 export type RouteName = (typeof RouteNames)[keyof typeof RouteNames];

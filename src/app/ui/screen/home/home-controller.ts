@@ -25,6 +25,9 @@ export interface HomeControllerOptions {
   websiteUrl?: string;
   /** Opens a link in the external browser. */
   launchUrl?: (url: string) => Promise<void>;
+  /** The push manager and the local notifications, started with the home screen. */
+  notificationManager?: { init(): Promise<void> };
+  localNotifications?: { init(): Promise<void> };
 }
 
 /**
@@ -55,6 +58,8 @@ export class HomeController extends BaseController {
     accessToken = () => null,
     websiteUrl = '',
     launchUrl = (url) => UrlLauncher.launch(url),
+    notificationManager,
+    localNotifications,
   }: HomeControllerOptions) {
     super();
     this.accessToken = accessToken;
@@ -69,6 +74,9 @@ export class HomeController extends BaseController {
       this.tabObservers.set(id, new AppTabRouteObserver());
     }
     homeNavigator.attach(this);
+    // Both start once per login; later home screens of the same session find them running.
+    void notificationManager?.init();
+    void localNotifications?.init();
     this._resetNavigation();
   }
 

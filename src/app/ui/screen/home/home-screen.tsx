@@ -9,6 +9,8 @@ import { Navigator } from '@appkit/ui/router/navigator';
 import { RouteObserverContext } from '@appkit/ui/router/navigator-context';
 import { useWillPop } from '@appkit/ui/router/use-will-pop';
 import { AuthHolder } from '@app/data/session/auth-holder';
+import { LocalNotifications } from '@app/data/notifications/local-notifications';
+import { NotificationManager } from '@app/data/notifications/notification-manager';
 import { AppExit } from '@app/device/app-exit';
 import { Config } from '@app/main/config';
 import { KovraDialog } from '@app/ui/common/kovra-dialog';
@@ -32,6 +34,8 @@ function createController(): HomeController {
     confirm: (message) => KovraDialog.confirm(message),
     accessToken: () => authHolder.accessToken,
     websiteUrl: Config.websiteUrl,
+    notificationManager: provideOnce(NotificationManager),
+    localNotifications: provideOnce(LocalNotifications),
   });
 }
 

@@ -5,10 +5,12 @@ import { useNavigator } from '@appkit/ui/router/navigator-context';
 import type { NavigatorState } from '@appkit/ui/router/navigator-state';
 import { UserFieldsRepository } from '@app/data/repository/user-fields-repository';
 import { AuthHolder } from '@app/data/session/auth-holder';
+import { NotificationManager } from '@app/data/notifications/notification-manager';
 import { Config } from '@app/main/config';
 import { AppRouterConfig } from '@app/ui/router/app-router-config';
 import { RouteNames } from '@app/ui/router/route-names';
 import { AppDrawerScaffold } from '@app/ui/screen/home/app-drawer-scaffold';
+import { AppNotificationIcon } from '@app/ui/screen/notifications/app-notification-icon';
 import { BalanceCard } from './balance-card';
 import { DeviceActivityStatus } from './device-activity-status';
 import { adLink, MainAd } from './main-ad';
@@ -74,15 +76,22 @@ export function MainContent({ controller }: { controller: MainController }) {
 
 /** The home section "Главная": the device's tariff, the balance and the ways into the checks. */
 export function MainScreen() {
+  const notificationManager = provideOnce(NotificationManager);
   return (
     <InitializableScreenState
       createController={() =>
         new MainController({
           authHolder: provideOnce(AuthHolder),
           userFieldsRepository: provideOnce(UserFieldsRepository),
+          // Its manager keeps the unread count of the bell.
+          extraStartupLoads: [() => notificationManager.getNotificationList()],
         })
       }
-      buildWrapper={(child) => <AppDrawerScaffold title="Главная">{child}</AppDrawerScaffold>}
+      buildWrapper={(child) => (
+        <AppDrawerScaffold title="Главная" actions={<AppNotificationIcon manager={notificationManager} />}>
+          {child}
+        </AppDrawerScaffold>
+      )}
       buildContent={(c) => <MainContent controller={c} />}
     />
   );
