@@ -42,8 +42,7 @@ test('the bottom actions open their screens inside the section', async ({ page }
   await topScreen(page).getByRole('button', { name: 'Назад' }).click();
   await expect(sectionTitle(page, 'main')).toHaveText('Главная');
   await main.getByRole('button', { name: 'Транзакции' }).click();
-  // The transactions screen is not part of the app yet: its route shows the undefined-route screen.
-  await expect(topScreen(page).getByText('No route defined for transactions')).toBeVisible();
+  await expect(sectionTitle(page, 'main')).toHaveText('Транзакции');
 });
 
 test('the scanning button and the manual check open the check screens inside the section', async ({ page }) => {

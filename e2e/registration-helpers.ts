@@ -73,3 +73,30 @@ export async function sentRegistrations(page: Page): Promise<unknown[]> {
   const requests = ((await res.json()) as { data: { body: unknown }[] }).data;
   return requests.map((r) => (typeof r.body === 'string' ? JSON.parse(r.body) : r.body));
 }
+
+/** Screenshots of the form: fresh, with the licence block in error, the department list, the filled bottom. */
+export async function shootRegistration(page: Page, device: string, apply: string): Promise<void> {
+  const settle = () => page.waitForTimeout(1200);
+  await openRegistration(page);
+  await settle();
+  await page.screenshot({ path: `/tmp/registration-${device}-top.png` });
+  await page.getByRole('button', { name: 'Завершить регистрацию' }).click();
+  // The scroll (800 ms) and the flash near its height (500 ms after it).
+  await page.waitForTimeout(1150);
+  await page.screenshot({ path: `/tmp/registration-${device}-errors.png` });
+
+  // A reload starts the form afresh (the session leads back to it).
+  await page.reload();
+  await expect(licenceBlock(page)).toBeVisible();
+  await select(licenceBlock(page), 'ДГД (лицензиар)').click();
+  await expect(page.getByRole('radio', { name: 'ДГД по городу Астане', exact: true })).toBeVisible();
+  await settle();
+  await page.screenshot({ path: `/tmp/registration-${device}-select.png` });
+  await page.getByRole('radio', { name: 'ДГД по городу Астане', exact: true }).click();
+  await page.getByRole('button', { name: apply }).click();
+  await fillRegistration(page, { licenseeBin: '123456789012', payerEmail: 'buh@arman' }, apply);
+  await page.getByRole('button', { name: 'Завершить регистрацию' }).click();
+  await expect(requisitesBlock(page).getByText('Некорректная почта')).toBeVisible();
+  await settle();
+  await page.screenshot({ path: `/tmp/registration-${device}-bottom.png` });
+}

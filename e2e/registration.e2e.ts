@@ -8,6 +8,7 @@ import {
   requisitesBlock,
   select,
   sentRegistrations,
+  shootRegistration,
 } from './registration-helpers';
 
 const BIN_MESSAGE = 'БИН должен состоять из 12 цифр';
@@ -25,12 +26,11 @@ test('a new shop registers: an eleven-digit BIN is refused, the filled form is s
   await expect(select(licence, 'УГД')).toBeDisabled();
 
   await fillRegistration(page, { licenseeBin: '12345678901', payerEmail: 'buh@arman.kz' }, 'Применить');
-  await page.screenshot({ path: '/tmp/registration-phone-filled.png' });
   await submitButton(page).click();
   await expect(licence.getByText(BIN_MESSAGE)).toHaveCount(2);
   await expect(licence).toHaveAttribute('data-error-marked', 'true');
-  await expect(licence).toBeInViewport();
-  await page.screenshot({ path: '/tmp/registration-phone-bin-error.png' });
+  // Scrolled back up to the top of the licence block.
+  await expect(licence.getByRole('heading', { name: 'Данные о лицензии' })).toBeInViewport();
   expect(await sentRegistrations(page)).toEqual([]);
 
   // Focusing a field clears its message; the twelfth digit makes both BINs valid.
@@ -70,7 +70,7 @@ test('a refused registration keeps every value; the e-mail key sends it again wi
   await openRegistration(page);
   await fillRegistration(page, { licenseeBin: '123456789012', payerEmail: '' }, 'Применить');
   await page.request.post('/__test__/faults', {
-    data: { path: '/v1/store', method: 'POST', html500: true, remaining: 1 },
+    data: { path: '/v1/store', method: 'POST', html500: true, times: 1 },
   });
   await submitButton(page).click();
   await expect(page.getByText('Ошибка', { exact: true })).toBeVisible();
@@ -85,9 +85,6 @@ test('a refused registration keeps every value; the e-mail key sends it again wi
   // Enter in the e-mail field submits the form.
   await field(requisitesBlock(page), 'Электронная почта организации').click();
   await page.keyboard.press('Enter');
-  await page.waitForTimeout(1500);
-  console.log('SENT', JSON.stringify(await sentRegistrations(page)));
-  await page.screenshot({ path: '/tmp/reg-debug.png' });
   await expect(route(page, 'subscription')).toBeVisible();
   const sent = await sentRegistrations(page);
   expect(sent).toHaveLength(2);
@@ -101,7 +98,7 @@ test('an empty form points to the licence block; the back button leads to the lo
   await openRegistration(page);
   await submitButton(page).click();
   const licence = licenceBlock(page);
-  await expect(licence).toBeInViewport();
+  await expect(licence.getByRole('heading', { name: 'Данные о лицензии' })).toBeInViewport();
   await expect(licence).toHaveAttribute('data-error-marked', 'true');
   await expect(requisitesBlock(page)).not.toHaveAttribute('data-error-marked');
   // Six text fields below themselves, the two selects in place of their labels.
@@ -109,6 +106,10 @@ test('an empty form points to the licence block; the back button leads to the lo
   expect(await sentRegistrations(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'Назад' }).click();
-  await expect(route(page, 'account')).toBeVisible();
   await expect(rootRoutes(page)).toHaveCount(1);
+  await expect(route(page, 'account')).toBeVisible();
+});
+
+test('screenshots of the phone form', async ({ page }) => {
+  await shootRegistration(page, 'phone', 'Применить');
 });

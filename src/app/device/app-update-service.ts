@@ -72,7 +72,11 @@ export enum EImmediateUpdateOutcome {
 /** The part of the plugin this facade uses; tests pass their own. */
 export type AppUpdatePort = Pick<
   AppUpdatePlugin,
-  'getAppUpdateInfo' | 'performImmediateUpdate' | 'startFlexibleUpdate' | 'completeFlexibleUpdate' | 'addListener'
+  | 'getAppUpdateInfo'
+  | 'performImmediateUpdate'
+  | 'startFlexibleUpdate'
+  | 'completeFlexibleUpdate'
+  | 'addListener'
 >;
 
 export interface AppUpdateServiceOptions {
@@ -132,7 +136,9 @@ export class AppUpdateService {
       case AppUpdateResultCode.INFO_MISSING:
         return EImmediateUpdateOutcome.notStarted;
       default:
-        throw new StoreUpdateError(code === AppUpdateResultCode.CANCELED ? 'cancelled by the user' : `failed (${code})`);
+        throw new StoreUpdateError(
+          code === AppUpdateResultCode.CANCELED ? 'cancelled by the user' : `failed (${code})`,
+        );
     }
   }
 

@@ -91,7 +91,9 @@ export class FlexibleUpdater {
         onAction: () =>
           void this.appUpdate
             .completeFlexibleUpdate()
-            .catch((error: unknown) => FlexibleUpdater.logger.log(`completeFlexibleUpdate: ${String(error)}`)),
+            .catch((error: unknown) =>
+              FlexibleUpdater.logger.log(`completeFlexibleUpdate: ${String(error)}`),
+            ),
       })
       .catch((error: unknown) => FlexibleUpdater.logger.log(`showReadyBar: ${String(error)}`))
       .finally(() => {

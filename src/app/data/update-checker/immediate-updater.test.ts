@@ -14,7 +14,7 @@ let preferences: InMemoryPreferencesStore;
 let storage: LocalStorage;
 let store: FakePlayStore;
 let ui: FakeUpdaterUi;
-let exitApp: ReturnType<typeof vi.fn>;
+let exitApp: ReturnType<typeof vi.fn<() => Promise<void>>>;
 let errors: string[];
 
 function updater(platform: string, onStorage: LocalStorage = storage): ImmediateUpdater {
@@ -121,18 +121,21 @@ describe('ImmediateUpdater, postponing', () => {
 });
 
 describe('ImmediateUpdater on iOS and in a browser', () => {
-  it.each(['ios', 'web'])('%s: confirming shows the blocking screen and opens the store page', async (platform) => {
-    const u = updater(platform);
-    // Completes only when the screen goes, which it never does by itself.
-    void u.handleUpdateInfo(info);
-    await flush();
+  it.each(['ios', 'web'])(
+    '%s: confirming shows the blocking screen and opens the store page',
+    async (platform) => {
+      const u = updater(platform);
+      // Completes only when the screen goes, which it never does by itself.
+      void u.handleUpdateInfo(info);
+      await flush();
 
-    expect(ui.screens).toEqual([info]);
-    expect(ui.opened).toEqual(['https://apps.example/kovra']);
-    ui.pressUpdate!();
-    expect(ui.opened).toEqual(['https://apps.example/kovra', 'https://apps.example/kovra']);
-    expect(store.calls).toEqual([]);
-  });
+      expect(ui.screens).toEqual([info]);
+      expect(ui.opened).toEqual(['https://apps.example/kovra']);
+      ui.pressUpdate!();
+      expect(ui.opened).toEqual(['https://apps.example/kovra', 'https://apps.example/kovra']);
+      expect(store.calls).toEqual([]);
+    },
+  );
 
   it('shows one screen at a time, and shows it again when other navigation removes it', async () => {
     const u = updater('ios');

@@ -204,9 +204,9 @@ export class ImmediateUpdater {
     } catch (error) {
       ImmediateUpdater.logger.log(`performImmediateUpdate: ${String(error)}`);
       // The stored update forces the flow again at the next start.
-      await this.appUpdate.exitApp().catch((exitError: unknown) =>
-        ImmediateUpdater.logger.log(`exitApp: ${String(exitError)}`),
-      );
+      await this.appUpdate
+        .exitApp()
+        .catch((exitError: unknown) => ImmediateUpdater.logger.log(`exitApp: ${String(exitError)}`));
     } finally {
       this._updateScreenShown = false;
     }

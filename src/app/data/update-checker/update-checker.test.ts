@@ -42,7 +42,7 @@ function harness({
   const queries: unknown[] = [];
   const answer = { current: (): ResponseWrapper | Promise<ResponseWrapper> => versionAnswer(forced) };
   const http = {
-    send: vi.fn(async <Q,>(endpoint: ApiEndpoint<Q>, request?: ApiRequest<Q>) => {
+    send: vi.fn(async <Q>(endpoint: ApiEndpoint<Q>, request?: ApiRequest<Q>) => {
       expect(endpoint.path).toBe('/version/mobile');
       queries.push((request as { query?: unknown }).query);
       return answer.current();
@@ -51,20 +51,26 @@ function harness({
   const immediate = { handleUpdateInfo: vi.fn(async () => {}), forceUpdate: vi.fn(async () => {}) };
   const flexible = { handleUpdateInfo: vi.fn(async () => {}) };
   const removeScheduled = vi.fn(async () => {});
-  const checker = new UpdateChecker(http as unknown as Http, new LocalStorage(new InMemoryPreferencesStore()), {
-    appUpdate: new AppUpdateService({ platformName: () => platform }),
-    getBuildNumber: async () => buildNumber,
-    immediateUpdater: {
-      ...immediate,
-      getScheduledUpdate: async () => scheduled,
-      removeScheduledUpdate: removeScheduled,
-      dispose: () => {},
-    } as unknown as ImmediateUpdater,
-    flexibleUpdater: flexible as unknown as FlexibleUpdater,
-  });
+  const checker = new UpdateChecker(
+    http as unknown as Http,
+    new LocalStorage(new InMemoryPreferencesStore()),
+    {
+      appUpdate: new AppUpdateService({ platformName: () => platform }),
+      getBuildNumber: async () => buildNumber,
+      immediateUpdater: {
+        ...immediate,
+        getScheduledUpdate: async () => scheduled,
+        removeScheduledUpdate: removeScheduled,
+        dispose: () => {},
+      } as unknown as ImmediateUpdater,
+      flexibleUpdater: flexible as unknown as FlexibleUpdater,
+    },
+  );
   const interceptor = checker.createInterceptor();
   const deliver = (header: string | undefined) =>
-    void interceptor.onResponse?.(new HttpResponse(200, header === undefined ? {} : { [HEADER]: header }, null));
+    void interceptor.onResponse?.(
+      new HttpResponse(200, header === undefined ? {} : { [HEADER]: header }, null),
+    );
   return { checker, queries, immediate, flexible, removeScheduled, answer, deliver };
 }
 
@@ -122,7 +128,9 @@ describe('UpdateChecker, header-triggered checks', () => {
     const response = new HttpResponse(401, { [HEADER]: '121' }, { message: 'Unauthenticated' });
     await h.checker
       .createInterceptor()
-      .onError?.(new HttpError({ kind: EHttpErrorKind.response, message: 'Http status error [401]', response }));
+      .onError?.(
+        new HttpError({ kind: EHttpErrorKind.response, message: 'Http status error [401]', response }),
+      );
     await flush();
     expect(h.queries).toEqual([{ version: 120 }]);
   });
@@ -134,7 +142,12 @@ describe('UpdateChecker, header-triggered checks', () => {
     ['no version', { ...forced, version: null }, 'android', 'none'],
     ['type 1 without a store URL on iOS', { ...forced, type: 1, update_url: null }, 'ios', 'none'],
     ['type 2 without a store URL in a browser', { ...forced, update_url: '' }, 'web', 'none'],
-    ['type 1 without a store URL on Android', { ...forced, type: 1, update_url: null }, 'android', 'flexible'],
+    [
+      'type 1 without a store URL on Android',
+      { ...forced, type: 1, update_url: null },
+      'android',
+      'flexible',
+    ],
     ['the type as a text', { ...forced, type: '2' }, 'ios', 'immediate'],
   ])('hands %s to the right updater', async (_name, data, platform, expected) => {
     const h = harness({ platform });
@@ -151,7 +164,10 @@ describe('UpdateChecker, header-triggered checks', () => {
   });
 
   it.each<[string, () => ResponseWrapper | Promise<ResponseWrapper>]>([
-    ['an error answer', () => new ResponseWrapper({ response: new HttpResponse(500, {}, { message: 'Ошибка' }) })],
+    [
+      'an error answer',
+      () => new ResponseWrapper({ response: new HttpResponse(500, {}, { message: 'Ошибка' }) }),
+    ],
     ['a malformed answer', () => new ResponseWrapper({ response: new HttpResponse(200, {}, 'not json') })],
     ['a thrown failure', () => Promise.reject(new Error('socket closed'))],
   ])('after %s the next header checks again', async (_name, failing) => {
@@ -196,7 +212,8 @@ describe('UpdateChecker, header-triggered checks', () => {
 });
 
 describe('UpdateChecker.init', () => {
-  const stored = (version: number | null) => new UpdateInfo(2, version, null, null, 'https://apps.example/kovra');
+  const stored = (version: number | null) =>
+    new UpdateInfo(2, version, null, null, 'https://apps.example/kovra');
 
   it('forces a stored update of a newer build at once, without a question, and only on the first call', async () => {
     const h = harness({ scheduled: stored(121) });

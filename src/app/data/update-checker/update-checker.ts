@@ -4,11 +4,7 @@ import type { HttpError } from '@appkit/data/network/http-error';
 import type { HttpInterceptor } from '@appkit/data/network/http-interceptor';
 import type { HttpResponse } from '@appkit/data/network/http-response';
 import type { LocalStorage } from '@appkit/data/storage/local-storage';
-import {
-  OperationError,
-  OperationResult,
-  OperationSuccess,
-} from '@appkit/data/result/operation-result';
+import { OperationError, OperationResult, OperationSuccess } from '@appkit/data/result/operation-result';
 import { DeviceInfo } from '@appkit/device/device-info';
 import { Log } from '@appkit/framework/logging/logger';
 import { AppUpdateService } from '@app/device/app-update-service';

@@ -91,6 +91,10 @@ export class FakeUpdaterUi implements UpdaterUi {
   }
 }
 
-export function fakeAppUpdate(platform: string, store: FakePlayStore, exitApp = async () => {}): AppUpdateService {
+export function fakeAppUpdate(
+  platform: string,
+  store: FakePlayStore,
+  exitApp = async () => {},
+): AppUpdateService {
   return new AppUpdateService({ platformName: () => platform, plugin: store, exitApp, resumePollMs: 1000 });
 }
