@@ -16,9 +16,9 @@ async function announce(page: Page, type: 1 | 2, extra: Record<string, unknown> 
 
 /**
  * Logs in with "/version/mobile" held back, so the clock can be paused before the answer arrives:
- * the offer then waits for the fake clock alone.
+ * the offer then waits for the fake clock alone. `answer` replaces the server's answer.
  */
-async function startWithHeldCheck(page: Page): Promise<{ release: () => Promise<void> }> {
+async function startWithHeldCheck(page: Page, answer?: unknown): Promise<{ release: () => Promise<void> }> {
   let held: Route | undefined;
   let seen!: () => void;
   const requested = new Promise<void>((resolve) => (seen = resolve));
@@ -30,11 +30,13 @@ async function startWithHeldCheck(page: Page): Promise<{ release: () => Promise<
   await startSession(page, PAIRED);
   await requested;
   expect(new URL(held!.request().url()).searchParams.get('version')).toBe('1');
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+  // A little ahead of the page's time, which keeps flowing until the pause; no offer is pending yet.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
   return {
     release: async () => {
       const answered = page.waitForResponse('**/v1/version/mobile*');
-      await held!.continue();
+      if (answer === undefined) await held!.continue();
+      else await held!.fulfill({ json: { data: answer } });
       await answered;
       await page.unroute('**/v1/version/mobile*');
     },
@@ -67,7 +69,7 @@ test('a forced update is offered a second after it is announced; postponed, it i
     'Мы выпустили важное обновление, которое Вам необходимо установить для продолжения работы.',
   );
   await page.clock.runFor(200);
-  await page.screenshot({ path: 'test-results/app-update-forced-question.png' });
+  await page.screenshot({ path: test.info().outputPath('forced-question.png') });
 
   await question.getByRole('button', { name: 'Через 5 минут' }).click();
   await page.clock.runFor(500);
@@ -84,7 +86,9 @@ test('a forced update is offered a second after it is announced; postponed, it i
   await expect(screen.getByText('Эта версия больше не поддерживается.')).toBeVisible();
   await expect(dialog(page)).toHaveCount(0);
   await page.clock.runFor(1_000);
-  await page.screenshot({ path: 'test-results/app-update-forced-screen.png' });
+  // The slide-in is a CSS transition, which runs on real time.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: test.info().outputPath('forced-screen.png') });
 
   // Back does not leave it.
   await page.goBack();
@@ -107,8 +111,9 @@ test('a forced update is offered a second after it is announced; postponed, it i
 test('confirming a forced update opens the store page and shows the update screen with the default texts', async ({
   page,
 }) => {
-  await announce(page, 2, { title: null, message: null });
-  const { release } = await startWithHeldCheck(page);
+  await announce(page, 2);
+  // An update without its own title and message (the demo server always sends both).
+  const { release } = await startWithHeldCheck(page, { type: 2, version: NEWER, update_url: STORE_PAGE });
   await release();
   await page.clock.runFor(1_000);
 
@@ -139,7 +144,7 @@ test('a recommended update is offered once and "Позже" dismisses it', async
   await expect(offer).toContainText('Рекомендуем Вам обновить приложение');
   await expect(offer.getByRole('button', { name: 'Обновить' })).toBeVisible();
   await page.clock.runFor(200);
-  await page.screenshot({ path: 'test-results/app-update-flexible-offer.png' });
+  await page.screenshot({ path: test.info().outputPath('flexible-offer.png') });
 
   await offer.getByRole('button', { name: 'Позже' }).click();
   await page.clock.runFor(500);

@@ -1,18 +1,9 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { section, sectionTitle, startSession, topScreen } from './home-helpers';
+import { pullDown, queriesOf } from './list-helpers';
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-}
-
-async function requestsTo(page: import('@playwright/test').Page, path: string): Promise<LoggedRequest[]> {
-  const res = await page.request.get(`/__test__/requests?path=${encodeURIComponent(path)}&method=GET`);
-  return ((await res.json()) as { data: LoggedRequest[] }).data;
-}
-
-function historyEntries(page: import('@playwright/test').Page) {
+function historyEntries(page: Page) {
   return topScreen(page).locator('.history-list__entry');
 }
 
@@ -31,7 +22,7 @@ test('the history opens from the main screen with the totals and the first page;
   await expect(screen.getByTestId('history-unique-total')).toHaveText(/^\d+$/);
   await expect(historyEntries(page)).toHaveCount(10);
   await page.screenshot({ path: '/tmp/history-first-page.png' });
-  expect((await requestsTo(page, '/v1/checks')).map((r) => r.query.page)).toEqual(['1']);
+  expect((await queriesOf(page, '/v1/checks')).map((q) => q.page)).toEqual(['1']);
 
   // The end of the list coming into view loads the next page, then the last one.
   await historyEntries(page).last().scrollIntoViewIfNeeded();
@@ -41,7 +32,7 @@ test('the history opens from the main screen with the totals and the first page;
   await expect(historyEntries(page)).toHaveCount(23);
   await expect(screen.getByText('Конец списка')).toBeVisible();
   await page.screenshot({ path: '/tmp/history-end.png' });
-  expect((await requestsTo(page, '/v1/checks')).map((r) => r.query.page)).toEqual(['1', '2', '3']);
+  expect((await queriesOf(page, '/v1/checks')).map((q) => q.page)).toEqual(['1', '2', '3']);
 
   await screen.getByRole('button', { name: 'Назад' }).click();
   await expect(sectionTitle(page, 'main')).toHaveText('Главная');
@@ -76,6 +67,23 @@ test('a failed totals request shows the retry view, and the retry shows the hist
   await expect(screen.getByText('Ошибка загрузки')).toBeVisible();
   await screen.getByRole('button', { name: 'Повторить' }).click();
   await expect(screen.getByTestId('history-total')).toHaveText('23');
+});
+
+test('pulling down reloads the list from page 1 and leaves the totals as they were', async ({ page }) => {
+  await startSession(page, '+77011234567');
+  await section(page, 'main').getByRole('button', { name: 'История проверок' }).click();
+  const screen = topScreen(page);
+  await expect(historyEntries(page)).toHaveCount(10);
+  await screen.locator('.history-list__trailing').scrollIntoViewIfNeeded();
+  await expect(historyEntries(page)).toHaveCount(20);
+  await page.request.delete('/__test__/requests');
+
+  await screen.locator('.history-overview').scrollIntoViewIfNeeded();
+  await pullDown(page, screen.locator('.history-overview'));
+  await expect(historyEntries(page)).toHaveCount(10);
+  await expect(screen.getByTestId('history-total')).toHaveText('23');
+  expect((await queriesOf(page, '/v1/checks')).map((q) => q.page)).toEqual(['1']);
+  expect(await queriesOf(page, '/v1/checks/stats')).toEqual([]);
 });
 
 test('a shop without checks shows zero totals and "Нет данных"', async ({ page }) => {

@@ -101,3 +101,44 @@ test('an empty list shows the empty view; the development build offers the token
   await page.waitForTimeout(300);
   await expect(page.getByText('Токен скопирован в буфер обмена')).toHaveCount(0);
 });
+
+test('a tapped push opens its notification over the home screen; deleting it there reloads the list', async ({ page }) => {
+  await startSession(page, PHONE);
+  await bell(page).click();
+  await expect(items(page)).toHaveCount(4);
+  // What FCM hands over when the system notification is tapped (alerts as a JSON text).
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('kovra:push', { detail: { kind: 'opened', message: { data: { alerts: '[{"id":304},{"id":303}]' } } } }),
+    ),
+  );
+  const detail = page.getByRole('heading', { name: 'Уведомление', level: 1 });
+  await expect(detail).toBeVisible();
+  await expect(page.getByText('Обнаружена поддельная марка AA900000009.', { exact: false }).last()).toBeVisible();
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/notification-detail-by-id.png` });
+  // Opened this way it is not marked read.
+  const reads = await page.request.get('/__test__/requests?method=PUT&path=/v1/notifications/304');
+  expect(((await reads.json()) as { data: unknown[] }).data).toEqual([]);
+
+  await page.getByRole('button', { name: 'Удалить' }).click();
+  await dialog(page).getByRole('button', { name: 'Да' }).click();
+  await expect(detail).toHaveCount(0);
+  await expect(sectionTitle(page, 'main')).toHaveText('Уведомления');
+  await expect(items(page)).toHaveCount(3);
+});
+
+test('a push arriving while the list is shown loads the list again', async ({ page }) => {
+  await startSession(page, PHONE);
+  await bell(page).click();
+  await expect(items(page)).toHaveCount(4);
+  await addNotification(page, 'Пришло новое уведомление.');
+  await page.evaluate(() =>
+    window.dispatchEvent(
+      new CustomEvent('kovra:push', {
+        detail: { kind: 'message', message: { notification: { title: 'Kovra', body: 'Пришло новое уведомление.' } } },
+      }),
+    ),
+  );
+  await expect(items(page)).toHaveCount(5);
+  await expect(items(page).first()).toContainText('Пришло новое уведомление.');
+});

@@ -5,7 +5,8 @@ import { logIn, route } from './auth-helpers';
 export const NEW_SHOP_PHONE = '7074445566';
 
 export const licenceBlock = (page: Page) => page.getByRole('region', { name: 'Данные о лицензии' });
-export const requisitesBlock = (page: Page) => page.getByRole('region', { name: 'Реквизиты для счет-фактур и актов' });
+export const requisitesBlock = (page: Page) =>
+  page.getByRole('region', { name: 'Реквизиты для счет-фактур и актов' });
 
 /** A text field by its label, which is shown upper-cased and may carry the "* " mark. */
 export function field(scope: Locator, label: string): Locator {
@@ -20,7 +21,13 @@ export function select(scope: Locator, label: string): Locator {
 }
 
 /** Opens the select and applies one option (a screen on a phone, a dialog on a tablet). */
-export async function choose(page: Page, scope: Locator, label: string, option: string, apply: string): Promise<void> {
+export async function choose(
+  page: Page,
+  scope: Locator,
+  label: string,
+  option: string,
+  apply: string,
+): Promise<void> {
   await select(scope, label).click();
   await page.getByRole('radio', { name: option, exact: true }).click();
   await page.getByRole('button', { name: apply }).click();

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { rootRoutes, route } from './auth-helpers';
 import { expect, test } from './fixtures';
 import {
@@ -12,8 +13,7 @@ import {
 } from './registration-helpers';
 
 const BIN_MESSAGE = 'БИН должен состоять из 12 цифр';
-const submitButton = (page: import('@playwright/test').Page) =>
-  page.getByRole('button', { name: 'Завершить регистрацию' });
+const submitButton = (page: Page) => page.getByRole('button', { name: 'Завершить регистрацию' });
 
 test('a new shop registers: an eleven-digit BIN is refused, the filled form is sent, pairing follows', async ({
   page,

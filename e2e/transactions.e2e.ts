@@ -1,16 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { section, sectionTitle, startSession, topScreen } from './home-helpers';
-
-interface LoggedRequest {
-  query: Record<string, string>;
-}
-
-/** The queries of the transaction requests since the log was last emptied, oldest first. */
-async function transactionQueries(page: Page): Promise<Record<string, string>[]> {
-  const res = await page.request.get('/__test__/requests?path=/v1/transactions&method=GET');
-  return ((await res.json()) as { data: LoggedRequest[] }).data.map((r) => r.query);
-}
+import { pullDown, queriesOf } from './list-helpers';
 
 /** The items of the shown tab. */
 function shownItems(page: Page, tab: string) {
@@ -21,18 +12,6 @@ function shownItems(page: Page, tab: string) {
 async function chooseTab(page: Page, title: string): Promise<void> {
   await topScreen(page).locator('ion-segment-button', { hasText: title }).click();
   await expect(topScreen(page).getByRole('tab', { name: title })).toHaveAttribute('aria-selected', 'true');
-}
-
-/** A finger pulling the list down from near its top, the way pull-to-refresh is used. */
-async function pullDown(page: Page, target: import('@playwright/test').Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y }] });
-  await touch('touchStart', box.y + 20);
-  for (let step = 1; step <= 20; step++) await touch('touchMove', box.y + 20 + step * 15);
-  await touch('touchEnd');
 }
 
 async function openTransactions(page: Page): Promise<void> {
@@ -54,7 +33,7 @@ test('the transactions load tab by tab, each by its type, and keep their pages',
   await all.last().scrollIntoViewIfNeeded();
   await expect(all).toHaveCount(13);
   await expect(screen.getByText('Конец списка')).toBeVisible();
-  expect(await transactionQueries(page)).toEqual([{ page: '1' }, { page: '2' }]);
+  expect(await queriesOf(page, '/v1/transactions')).toEqual([{ page: '1' }, { page: '2' }]);
 
   await chooseTab(page, 'Пополнение');
   const topUps = shownItems(page, 'topUp');
@@ -76,7 +55,7 @@ test('the transactions load tab by tab, each by its type, and keep their pages',
   await expect(topUps).toHaveCount(10);
   await chooseTab(page, 'Все');
   await expect(all).toHaveCount(13);
-  expect(await transactionQueries(page)).toEqual([
+  expect(await queriesOf(page, '/v1/transactions')).toEqual([
     { page: '1' },
     { page: '2' },
     { page: '1', type: 'income' },

@@ -44,6 +44,30 @@ class NoFirebaseAppError extends Error {
   }
 }
 
+/**
+ * A browser without FCM still lets a test or a developer play a push, the way FCM would deliver it:
+ *
+ *   window.dispatchEvent(new CustomEvent('kovra:push', { detail: { kind: 'message', message: {
+ *     notification: { title: 'Заголовок', body: 'Текст' }, data: { alerts: '[{"id":304}]' } } } }));
+ *   // kind 'opened': the system notification was tapped
+ *
+ * Only the browser build listens, and only while the manager is started.
+ */
+export const pushWindowEvent = 'kovra:push';
+
+function listenToWindowPushes(handlers: PushMessagingHandlers): () => void {
+  if (typeof window === 'undefined' || Capacitor.isNativePlatform()) return () => {};
+  const onPush = (event: Event) => {
+    const detail = (event as CustomEvent<unknown>).detail as { kind?: unknown; message?: unknown } | null;
+    const message = detail?.message;
+    if (typeof message !== 'object' || message === null || Array.isArray(message)) return;
+    if (detail?.kind === 'message') handlers.onMessage(message as JsonObject);
+    else if (detail?.kind === 'opened') handlers.onOpened(message as JsonObject);
+  };
+  window.addEventListener(pushWindowEvent, onPush);
+  return () => window.removeEventListener(pushWindowEvent, onPush);
+}
+
 let plugin: Promise<FirebaseMessagingPlugin | null> | undefined;
 
 /**
@@ -91,7 +115,7 @@ export const firebasePushMessaging: PushMessaging = {
 
   async listen(handlers) {
     const messaging = await messagingPlugin();
-    if (!messaging) return () => {};
+    if (!messaging) return listenToWindowPushes(handlers);
     const handles = await Promise.all([
       messaging.addListener('notificationReceived', ({ notification }) => handlers.onMessage(messageOf(notification))),
       messaging.addListener('notificationActionPerformed', ({ notification }) =>

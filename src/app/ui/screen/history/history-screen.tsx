@@ -99,7 +99,8 @@ function HistoryList({ paginator }: { paginator: HistoryPaginator }) {
   );
 }
 
-function HistoryContent({ controller }: { controller: HistoryController }) {
+/** The scrolling content of the history: totals card, then the checks. */
+export function HistoryContent({ controller }: { controller: HistoryController }) {
   return (
     <PaginatedScrollView onRefresh={() => controller.refresh()}>
       <div className="history">

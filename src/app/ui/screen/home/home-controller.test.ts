@@ -176,3 +176,13 @@ describe('personal account link', () => {
     expect(opened).toEqual(['https://lk.kovra.kz?abt=1%7Cabc', 'https://lk.kovra.kz?abt=fresh']);
   });
 });
+
+describe('start of the push notifications', () => {
+  it('starts the push manager and the local notifications when the home screen is made', () => {
+    const notificationManager = { init: vi.fn(() => Promise.resolve()) };
+    const localNotifications = { init: vi.fn(() => Promise.resolve()) };
+    new HomeController({ homeNavigator, items, confirm, rootNavigator: () => root, notificationManager, localNotifications });
+    expect(notificationManager.init).toHaveBeenCalledTimes(1);
+    expect(localNotifications.init).toHaveBeenCalledTimes(1);
+  });
+});

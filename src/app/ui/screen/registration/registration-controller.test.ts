@@ -83,8 +83,8 @@ function fill(c: RegistrationController, values: Partial<Record<string, string |
 }
 
 const errorOf = (c: RegistrationController, field: string) =>
-  (c.form as unknown as Record<string, { validationError: { message: string } | null }>)[field].validationError
-    ?.message ?? null;
+  (c.form as unknown as Record<string, { validationError: { message: string } | null }>)[field]
+    .validationError?.message ?? null;
 
 beforeEach(() => {
   answers = {
@@ -138,18 +138,21 @@ describe('RegistrationController.init', () => {
     ['the trade types', { tradeTypes: 'нет видов' }, 'нет видов'],
     ['the departments and offices', { dgds: 'нет ДГД', ugds: 'нет УГД' }, 'нет ДГД'],
     ['every list', { tradeTypes: 'нет видов', dgds: 'нет ДГД', ugds: 'нет УГД' }, 'нет видов'],
-  ])('a failure of %s shows the first error and leaves the form usable with empty lists', async (_n, failing, message) => {
-    for (const [key, errorMessage] of Object.entries(failing)) {
-      answers[key as 'dgds'] = new OperationError({ errorMessage });
-    }
-    const c = await loaded();
-    expect(shown).toHaveLength(1);
-    expect((shown[0] as OperationError<unknown>).errorMessage).toBe(message);
-    expect(c.hasError).toBe(false);
-    expect(c.isInitialized).toBe(true);
-    expect([c.tradeTypeList.length, c.dgdList.length, c.ugdList.length]).toEqual([0, 0, 0]);
-    expect(c.form.tradeTypeId.val).toBeNull();
-  });
+  ])(
+    'a failure of %s shows the first error and leaves the form usable with empty lists',
+    async (_n, failing, message) => {
+      for (const [key, errorMessage] of Object.entries(failing)) {
+        answers[key as 'dgds'] = new OperationError({ errorMessage });
+      }
+      const c = await loaded();
+      expect(shown).toHaveLength(1);
+      expect((shown[0] as OperationError<unknown>).errorMessage).toBe(message);
+      expect(c.hasError).toBe(false);
+      expect(c.isInitialized).toBe(true);
+      expect([c.tradeTypeList.length, c.dgdList.length, c.ugdList.length]).toEqual([0, 0, 0]);
+      expect(c.form.tradeTypeId.val).toBeNull();
+    },
+  );
 
   it('an empty trade type list leaves the trade type unset (and it is not required)', async () => {
     answers.tradeTypes = new OperationSuccess([]);
@@ -219,14 +222,17 @@ describe('RegistrationController validation', () => {
     ['a letter among twelve', '12345678901A', '12345678901A', 'validation.bin', 'validation.bin'],
     ['two different BINs', '123456789012', '123456789013', BINS_DIFFER, BINS_DIFFER],
     ['a valid BIN and a short repeat', '123456789012', '1234', BINS_DIFFER, 'validation.bin'],
-  ])('%s: the BIN fields say what is wrong and nothing is sent', async (_n, bin, repeat, binError, repeatError) => {
-    const c = await loaded();
-    fill(c, { licenseeBin: bin, licenseeBinRepeat: repeat });
-    await c.submit();
-    expect(sent).toEqual([]);
-    expect([errorOf(c, 'licenseeBin'), errorOf(c, 'licenseeBinRepeat')]).toEqual([binError, repeatError]);
-    expect(told).toEqual([{ hasLicenseInfoError: true, hasRequisitesInfoError: false }]);
-  });
+  ])(
+    '%s: the BIN fields say what is wrong and nothing is sent',
+    async (_n, bin, repeat, binError, repeatError) => {
+      const c = await loaded();
+      fill(c, { licenseeBin: bin, licenseeBinRepeat: repeat });
+      await c.submit();
+      expect(sent).toEqual([]);
+      expect([errorOf(c, 'licenseeBin'), errorOf(c, 'licenseeBinRepeat')]).toEqual([binError, repeatError]);
+      expect(told).toEqual([{ hasLicenseInfoError: true, hasRequisitesInfoError: false }]);
+    },
+  );
 
   it('points to the requisites block when only it is in error', async () => {
     const c = await loaded();

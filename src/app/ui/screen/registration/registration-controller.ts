@@ -2,7 +2,11 @@ import { ListModel } from '@appkit/common/models/list-model';
 import { ValueModel } from '@appkit/common/models/value-model';
 import { Executor } from '@appkit/data/result/executor';
 import { LoadingState } from '@appkit/data/result/loading-state';
-import { OperationCancelled, OperationSuccess, type OperationResult } from '@appkit/data/result/operation-result';
+import {
+  OperationCancelled,
+  OperationSuccess,
+  type OperationResult,
+} from '@appkit/data/result/operation-result';
 import { InitializableController } from '@appkit/ui/controllers/initializable-controller';
 import { SimpleSelectOption, type SelectOption } from '@appkit/ui/select/select-option';
 import type { DgdUgd } from '@app/data/entity/dgd-ugd';
@@ -112,8 +116,16 @@ export class RegistrationController extends InitializableController {
       this.dictionaryRepository.getUgdList(),
     ]);
     const [tradeTypes, dgds, ugds] = results;
-    if (tradeTypes instanceof OperationSuccess && dgds instanceof OperationSuccess && ugds instanceof OperationSuccess) {
-      return new OperationSuccess<InitResult>({ tradeTypes: tradeTypes.value, dgds: dgds.value, ugds: ugds.value });
+    if (
+      tradeTypes instanceof OperationSuccess &&
+      dgds instanceof OperationSuccess &&
+      ugds instanceof OperationSuccess
+    ) {
+      return new OperationSuccess<InitResult>({
+        tradeTypes: tradeTypes.value,
+        dgds: dgds.value,
+        ugds: ugds.value,
+      });
     }
     const failed = results.find((result) => !(result instanceof OperationSuccess))!;
     // A cleanup cut the load off: nothing to show.

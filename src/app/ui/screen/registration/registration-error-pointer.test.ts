@@ -1,4 +1,8 @@
-import { ERegistrationBlock, FLASH_DURATION_MS, RegistrationErrorPointer } from './registration-error-pointer';
+import {
+  ERegistrationBlock,
+  FLASH_DURATION_MS,
+  RegistrationErrorPointer,
+} from './registration-error-pointer';
 
 /** A block with its flashing border; `animate` is recorded (jsdom has none). */
 function attach(pointer: RegistrationErrorPointer, block: ERegistrationBlock) {

@@ -11,7 +11,11 @@ function equalTo(twin: () => ValueModel<string>): Validator<string> {
   return (value) => (value === twin().val ? null : new ValidationResult(BINS_DIFFER));
 }
 
-function text(controller: ModelOwner, fieldName: string, validators: readonly Validator<string>[]): ValueModel<string> {
+function text(
+  controller: ModelOwner,
+  fieldName: string,
+  validators: readonly Validator<string>[],
+): ValueModel<string> {
   return new ValueModel<string>({ controller, fieldName, initialVal: '', validators });
 }
 
@@ -40,7 +44,11 @@ export class RegistrationFormData {
   constructor(controller: ModelOwner) {
     const { required, bin, email } = Validators;
     this.licenseeName = text(controller, 'Название лицензиата', [required]);
-    this.licenseeBin = text(controller, 'БИН/ИИН лицензиата', [required, bin, equalTo(() => this.licenseeBinRepeat)]);
+    this.licenseeBin = text(controller, 'БИН/ИИН лицензиата', [
+      required,
+      bin,
+      equalTo(() => this.licenseeBinRepeat),
+    ]);
     this.licenseeBinRepeat = text(controller, 'Введите БИН/ИИН еще раз', [
       required,
       bin,
@@ -54,7 +62,11 @@ export class RegistrationFormData {
     this.ugdId = id(controller, 'УГД', [required]);
     this.payerName = text(controller, 'Название организации', [required]);
     this.payerBin = text(controller, 'БИН/ИИН', [required, bin, equalTo(() => this.payerBinRepeat)]);
-    this.payerBinRepeat = text(controller, 'Введите БИН/ИИН еще раз', [required, bin, equalTo(() => this.payerBin)]);
+    this.payerBinRepeat = text(controller, 'Введите БИН/ИИН еще раз', [
+      required,
+      bin,
+      equalTo(() => this.payerBin),
+    ]);
     this.payerLegalAddress = text(controller, 'Юридический адрес', [required]);
     this.payerPostalAddress = text(controller, 'Почтовый адрес для получения документов', [required]);
     this.payerEmail = text(controller, 'Электронная почта организации', [email]);

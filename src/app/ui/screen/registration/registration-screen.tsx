@@ -109,7 +109,12 @@ function RegistrationForm({
               'Информация заполняется для Органов государственных доходов МФ РК.',
           )}
         </p>
-        <KovraInput model={form.licenseeName} showRequired focusNode={licenseeNameFocus} nextFocus={licenseeBinFocus} />
+        <KovraInput
+          model={form.licenseeName}
+          showRequired
+          focusNode={licenseeNameFocus}
+          nextFocus={licenseeBinFocus}
+        />
         <KovraInput
           model={form.licenseeBin}
           showRequired
@@ -134,7 +139,12 @@ function RegistrationForm({
           nextFocus={storeNameFocus}
         />
         <KovraSelect model={form.tradeTypeId} options={controller.tradeTypeOptions} />
-        <KovraInput model={form.storeName} showRequired focusNode={storeNameFocus} nextFocus={storeAddressFocus} />
+        <KovraInput
+          model={form.storeName}
+          showRequired
+          focusNode={storeNameFocus}
+          nextFocus={storeAddressFocus}
+        />
         <KovraInput model={form.storeAddress} showRequired focusNode={storeAddressFocus} />
         <div className="kovra-registration__select">
           <KovraSelect model={form.dgdId} options={controller.dgdOptions} showRequired />
@@ -160,7 +170,12 @@ function RegistrationForm({
         <p className="kovra-registration__text">
           {tr('Заполните реквизиты для получения счетов-фактур и актов выполненных работ')}
         </p>
-        <KovraInput model={form.payerName} showRequired focusNode={payerNameFocus} nextFocus={payerBinFocus} />
+        <KovraInput
+          model={form.payerName}
+          showRequired
+          focusNode={payerNameFocus}
+          nextFocus={payerBinFocus}
+        />
         <KovraInput
           model={form.payerBin}
           showRequired
@@ -234,7 +249,9 @@ function RegistrationScaffold({
   return (
     <KovraScaffold
       className="kovra-registration-screen"
-      appBar={<KovraAppBar title="Регистрация" leading={<KovraBackButton onPressed={() => controller.back()} />} />}
+      appBar={
+        <KovraAppBar title="Регистрация" leading={<KovraBackButton onPressed={() => controller.back()} />} />
+      }
       bodyRef={pointer.setBody}
     >
       {children}
