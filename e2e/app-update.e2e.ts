@@ -47,9 +47,11 @@ const forcedScreen = (page: Page) => page.locator('[data-screen="immediateUpdate
 
 test.beforeEach(async ({ page }) => {
   // The store page never leaves the machine.
-  await page.context().route('https://apps.apple.com/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<title>App Store</title>' }),
-  );
+  await page
+    .context()
+    .route('https://apps.apple.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>App Store</title>' }),
+    );
 });
 
 test('a forced update is offered a second after it is announced; postponed, it is forced five minutes later and again after a restart', async ({
@@ -155,6 +157,8 @@ test('a recommended update is offered once and "Позже" dismisses it', async
   await page.clock.runFor(400_000);
   await expect(dialog(page)).toHaveCount(0);
   await expect(forcedScreen(page)).toHaveCount(0);
-  const stored = await page.evaluate(() => localStorage.getItem('CapacitorStorage.com.kovra.pro.scheduledForceUpdate'));
+  const stored = await page.evaluate(() =>
+    localStorage.getItem('CapacitorStorage.com.kovra.pro.scheduledForceUpdate'),
+  );
   expect(stored).toBeNull();
 });

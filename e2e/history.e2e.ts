@@ -55,6 +55,8 @@ test('a failed next page keeps the loaded checks and its retry loads it', async 
   await screen.locator('.history-list__trailing').scrollIntoViewIfNeeded();
   await expect(page.getByText('Ошибка', { exact: true })).toBeVisible();
   await expect(historyEntries(page)).toHaveCount(10);
+  await expect(screen.getByRole('button', { name: 'Повторить' })).toBeVisible();
+  await page.screenshot({ path: '/tmp/history-page-failed.png' });
   await screen.getByRole('button', { name: 'Повторить' }).click();
   await expect(historyEntries(page)).toHaveCount(20);
 });

@@ -74,7 +74,9 @@ test('a read notification sends nothing; a failed mark keeps it unread', async (
   await expect(sectionTitle(page, 'main')).toHaveText('Уведомление');
   await topScreen(page).getByRole('button', { name: 'Назад' }).click();
 
-  await page.request.post('/__test__/faults', { data: { path: '/notifications/303', method: 'PUT', html500: true, times: 1 } });
+  await page.request.post('/__test__/faults', {
+    data: { path: '/notifications/303', method: 'PUT', html500: true, times: 1 },
+  });
   const unread = items(page).filter({ hasText: 'Обновлены правила проверки' });
   await unread.click();
   await expect(page.getByText('Ошибка', { exact: true })).toBeVisible();
@@ -102,19 +104,25 @@ test('an empty list shows the empty view; the development build offers the token
   await expect(page.getByText('Токен скопирован в буфер обмена')).toHaveCount(0);
 });
 
-test('a tapped push opens its notification over the home screen; deleting it there reloads the list', async ({ page }) => {
+test('a tapped push opens its notification over the home screen; deleting it there reloads the list', async ({
+  page,
+}) => {
   await startSession(page, PHONE);
   await bell(page).click();
   await expect(items(page)).toHaveCount(4);
   // What FCM hands over when the system notification is tapped (alerts as a JSON text).
   await page.evaluate(() =>
     window.dispatchEvent(
-      new CustomEvent('kovra:push', { detail: { kind: 'opened', message: { data: { alerts: '[{"id":304},{"id":303}]' } } } }),
+      new CustomEvent('kovra:push', {
+        detail: { kind: 'opened', message: { data: { alerts: '[{"id":304},{"id":303}]' } } },
+      }),
     ),
   );
   const detail = page.getByRole('heading', { name: 'Уведомление', level: 1 });
   await expect(detail).toBeVisible();
-  await expect(page.getByText('Обнаружена поддельная марка AA900000009.', { exact: false }).last()).toBeVisible();
+  await expect(
+    page.getByText('Обнаружена поддельная марка AA900000009.', { exact: false }).last(),
+  ).toBeVisible();
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/notification-detail-by-id.png` });
   // Opened this way it is not marked read.
   const reads = await page.request.get('/__test__/requests?method=PUT&path=/v1/notifications/304');
@@ -135,7 +143,10 @@ test('a push arriving while the list is shown loads the list again', async ({ pa
   await page.evaluate(() =>
     window.dispatchEvent(
       new CustomEvent('kovra:push', {
-        detail: { kind: 'message', message: { notification: { title: 'Kovra', body: 'Пришло новое уведомление.' } } },
+        detail: {
+          kind: 'message',
+          message: { notification: { title: 'Kovra', body: 'Пришло новое уведомление.' } },
+        },
       }),
     ),
   );

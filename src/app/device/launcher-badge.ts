@@ -8,7 +8,8 @@ export class LauncherBadge {
   static async setCount(count: number): Promise<void> {
     // The plugin's browser side calls the Badging API unguarded (also when it is made): skip it where
     // the browser has none.
-    if (!Capacitor.isNativePlatform() && !(typeof navigator !== 'undefined' && 'setAppBadge' in navigator)) return;
+    if (!Capacitor.isNativePlatform() && !(typeof navigator !== 'undefined' && 'setAppBadge' in navigator))
+      return;
     try {
       if (count < 1) await Badge.clear();
       else await Badge.set({ count });

@@ -45,7 +45,10 @@ export class CapacitorLocalNotificationFacility implements LocalNotificationFaci
 
   async show({ id, title, body, payload }: LocalNotificationRequest): Promise<void> {
     // A browser shows notifications only with permission; without it there is nothing to show.
-    if (!Capacitor.isNativePlatform() && (typeof Notification === 'undefined' || Notification.permission !== 'granted')) {
+    if (
+      !Capacitor.isNativePlatform() &&
+      (typeof Notification === 'undefined' || Notification.permission !== 'granted')
+    ) {
       return;
     }
     await CapacitorLocalNotifications.schedule({

@@ -117,7 +117,9 @@ export const firebasePushMessaging: PushMessaging = {
     const messaging = await messagingPlugin();
     if (!messaging) return listenToWindowPushes(handlers);
     const handles = await Promise.all([
-      messaging.addListener('notificationReceived', ({ notification }) => handlers.onMessage(messageOf(notification))),
+      messaging.addListener('notificationReceived', ({ notification }) =>
+        handlers.onMessage(messageOf(notification)),
+      ),
       messaging.addListener('notificationActionPerformed', ({ notification }) =>
         handlers.onOpened(messageOf(notification)),
       ),

@@ -19,6 +19,8 @@ describe('AndroidNotificationChannel.init', () => {
 
   it('swallows a failing native side', async () => {
     const invokeMethod = () => Promise.reject(new Error('MissingPluginException'));
-    await expect(AndroidNotificationChannel.init({ platform: () => 'android', invokeMethod })).resolves.toBeUndefined();
+    await expect(
+      AndroidNotificationChannel.init({ platform: () => 'android', invokeMethod }),
+    ).resolves.toBeUndefined();
   });
 });

@@ -20,7 +20,10 @@ describe('NotificationMessage.fromJson and NotificationData.fromJson', () => {
   it.each([
     [
       'Android: "notification", "alerts" as a JSON text under "data"',
-      { notification: { title: 'Т', body: 'Б' }, data: { alerts: '[{"id":5,"employee_id":2,"stock_id":3}]' } },
+      {
+        notification: { title: 'Т', body: 'Б' },
+        data: { alerts: '[{"id":5,"employee_id":2,"stock_id":3}]' },
+      },
       { title: 'Т', body: 'Б' },
       [5],
     ],
@@ -30,11 +33,26 @@ describe('NotificationMessage.fromJson and NotificationData.fromJson', () => {
       { title: 'Т', body: 'Б' },
       [5],
     ],
-    ['a title without a body: nothing to show, data still read', { notification: { title: 'Т' }, data: { alerts: [{ id: 7 }] } }, null, [7]],
+    [
+      'a title without a body: nothing to show, data still read',
+      { notification: { title: 'Т' }, data: { alerts: [{ id: 7 }] } },
+      null,
+      [7],
+    ],
     ['a body that is no text', { notification: { title: 'Т', body: 3 }, data: {} }, null, null],
-    ['"alerts" holding an object', { notification: { title: 'Т', body: 'Б' }, data: { alerts: { id: 5 } } }, { title: 'Т', body: 'Б' }, null],
+    [
+      '"alerts" holding an object',
+      { notification: { title: 'Т', body: 'Б' }, data: { alerts: { id: 5 } } },
+      { title: 'Т', body: 'Б' },
+      null,
+    ],
     ['"alerts" text that is no JSON', { data: { alerts: '[{"id":' } }, null, null],
-    ['non-object elements of "alerts" are skipped', { data: { alerts: [1, null, { id: 9 }, 'x'] } }, null, [9]],
+    [
+      'non-object elements of "alerts" are skipped',
+      { data: { alerts: [1, null, { id: 9 }, 'x'] } },
+      null,
+      [9],
+    ],
   ])('%s', (_case, message, shown, ids) => {
     const parsed = NotificationMessage.fromJson(message);
     expect(parsed === null ? null : { title: parsed.title, body: parsed.body }).toEqual(shown);
@@ -57,7 +75,10 @@ describe('NotificationMessage.fromJson and NotificationData.fromJson', () => {
   });
 
   it('round-trips through the local notification payload, keys in order', () => {
-    const data = new NotificationData([new NotificationAlert(7, 1, 2), new NotificationAlert(9, null, null)], 3);
+    const data = new NotificationData(
+      [new NotificationAlert(7, 1, 2), new NotificationAlert(9, null, null)],
+      3,
+    );
     const payload = JSON.stringify(data.toJson());
     expect(payload).toBe(
       '{"alerts":[{"id":7,"employee_id":1,"stock_id":2},{"id":9,"employee_id":null,"stock_id":null}],"firebaseType":3}',

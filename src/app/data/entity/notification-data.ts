@@ -15,7 +15,11 @@ export class NotificationAlert {
 
   static fromJson(json: JsonObject | null | undefined): NotificationAlert | null {
     if (!json) return null;
-    return new NotificationAlert(Parse.integer(json.id), Parse.integer(json.employee_id), Parse.integer(json.stock_id));
+    return new NotificationAlert(
+      Parse.integer(json.id),
+      Parse.integer(json.employee_id),
+      Parse.integer(json.stock_id),
+    );
   }
 
   toJson(): JsonObject {
@@ -39,7 +43,10 @@ export class NotificationData {
     if (!isJsonObject(json)) return null;
     const source = 'data' in json && json.data !== undefined ? json.data : json;
     if (!isJsonObject(source)) return null;
-    return new NotificationData(NotificationData._readAlerts(source.alerts), Parse.integer(source.firebaseType));
+    return new NotificationData(
+      NotificationData._readAlerts(source.alerts),
+      Parse.integer(source.firebaseType),
+    );
   }
 
   private static _readAlerts(value: unknown): NotificationAlert[] | null {
@@ -56,7 +63,8 @@ export class NotificationData {
 
   toJson(): JsonObject {
     return {
-      alerts: this.alerts === null || this.alerts.length === 0 ? null : this.alerts.map((alert) => alert.toJson()),
+      alerts:
+        this.alerts === null || this.alerts.length === 0 ? null : this.alerts.map((alert) => alert.toJson()),
       firebaseType: this.firebaseType,
     };
   }

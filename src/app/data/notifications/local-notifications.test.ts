@@ -1,5 +1,8 @@
 import { NotificationAlert, NotificationData } from '@app/data/entity/notification-data';
-import type { LocalNotificationFacility, LocalNotificationRequest } from '@app/device/local-notification-facility';
+import type {
+  LocalNotificationFacility,
+  LocalNotificationRequest,
+} from '@app/device/local-notification-facility';
 import { LocalNotifications, localNotificationId } from './local-notifications';
 import { NAVIGATION_DELAY_MS, NotificationRouter } from './notification-router';
 
@@ -15,7 +18,9 @@ let router: NotificationRouter;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   steps = [];
-  router = new NotificationRouter({ popToHome: () => steps.push('popToHome') }, (id) => steps.push(`open ${id}`));
+  router = new NotificationRouter({ popToHome: () => steps.push('popToHome') }, (id) =>
+    steps.push(`open ${id}`),
+  );
 });
 afterEach(() => vi.useRealTimers());
 
@@ -37,12 +42,19 @@ describe('LocalNotifications', () => {
   it('initializes once, and two pushes in the same second get two ids', async () => {
     const facility = new FakeFacility();
     let now = 1_700_000_000_123;
-    const local = new LocalNotifications(router, () => facility, () => now++);
+    const local = new LocalNotifications(
+      router,
+      () => facility,
+      () => now++,
+    );
     await Promise.all([local.init(), local.init()]);
     await local.show('A', 'a', null);
     await local.show('B', 'b', '{}');
     expect(facility.initialized).toBe(1);
-    expect(facility.shown.map((n) => n.id)).toEqual([localNotificationId(1_700_000_000_123), localNotificationId(1_700_000_000_124)]);
+    expect(facility.shown.map((n) => n.id)).toEqual([
+      localNotificationId(1_700_000_000_123),
+      localNotificationId(1_700_000_000_124),
+    ]);
     expect(facility.shown[0].id).toBeLessThanOrEqual(0x7fffffff);
     expect(facility.shown[1]).toMatchObject({ title: 'B', body: 'b', payload: '{}' });
   });

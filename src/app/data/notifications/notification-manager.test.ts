@@ -46,7 +46,10 @@ interface World {
   messaging: FakeMessaging;
   storage: LocalStorage;
   preferences: NotificationPreferences;
-  connection: { connectionState: EConnectionState | undefined; connectionStateStream: Subject<EConnectionState> };
+  connection: {
+    connectionState: EConnectionState | undefined;
+    connectionStateStream: Subject<EConnectionState>;
+  };
   auth: { isAuthenticated: boolean };
   tokenAnswers: OperationResult<unknown>[];
   sentTokens: string[];
@@ -69,12 +72,19 @@ async function makeWorld(stored: Record<string, string> = {}): Promise<World> {
   await storage.init();
   for (const [key, value] of Object.entries(stored)) await storage.putString(key, value);
   const logLines: string[] = [];
-  LogSettings.sink = { debug: (l) => logLines.push(l), error: (l) => logLines.push(l), devLog: (l) => logLines.push(l) };
+  LogSettings.sink = {
+    debug: (l) => logLines.push(l),
+    error: (l) => logLines.push(l),
+    devLog: (l) => logLines.push(l),
+  };
   const world = {
     messaging: new FakeMessaging(),
     storage,
     preferences: new NotificationPreferences(storage),
-    connection: { connectionState: EConnectionState.wifi, connectionStateStream: new Subject<EConnectionState>() },
+    connection: {
+      connectionState: EConnectionState.wifi,
+      connectionStateStream: new Subject<EConnectionState>(),
+    },
     auth: { isAuthenticated: true },
     tokenAnswers: [],
     sentTokens: [],
@@ -96,7 +106,10 @@ async function makeWorld(stored: Record<string, string> = {}): Promise<World> {
       cancelAll: async () => void world.cancelled++,
     },
     preferences: world.preferences,
-    router: { navigateUsingNotification: (data, stack) => void world.routed.push([data.alerts?.map((a) => a.id), stack]) },
+    router: {
+      navigateUsingNotification: (data, stack) =>
+        void world.routed.push([data.alerts?.map((a) => a.id), stack]),
+    },
     repository: {
       getNotificationList: async () => {
         world.listCalls++;
@@ -143,7 +156,10 @@ describe('push token registration', () => {
   });
 
   it('retries every 5 s while the server refuses, and stops once it accepts', async () => {
-    w.tokenAnswers.push(new OperationError({ errorMessage: 'no' }), new OperationError({ errorMessage: 'no' }));
+    w.tokenAnswers.push(
+      new OperationError({ errorMessage: 'no' }),
+      new OperationError({ errorMessage: 'no' }),
+    );
     await w.manager.init();
     await settle();
     expect(w.sentTokens).toHaveLength(1);
@@ -216,8 +232,9 @@ describe('push token registration', () => {
     w.sentTokens.length = 0;
     const slow = new Promise<OperationResult<unknown>>((resolve) => (release = resolve));
     const repositorySend = vi.fn(() => slow);
-    (w.manager as unknown as { o: { repository: { updatePushToken: unknown } } }).o.repository.updatePushToken =
-      repositorySend;
+    (
+      w.manager as unknown as { o: { repository: { updatePushToken: unknown } } }
+    ).o.repository.updatePushToken = repositorySend;
     w.messaging.handlers!.onNewToken('fresh');
     w.messaging.handlers!.onNewToken('fresh');
     await settle();
@@ -318,10 +335,15 @@ describe('messages', () => {
     const events: unknown[] = [];
     w.bus.onEvent(NotificationEvent, () => events.push('event'));
     await w.manager.init();
-    w.messaging.handlers!.onMessage({ notification: { title: 'T', body: 'B' }, data: { alerts: '[{"id":5}]' } });
+    w.messaging.handlers!.onMessage({
+      notification: { title: 'T', body: 'B' },
+      data: { alerts: '[{"id":5}]' },
+    });
     w.messaging.handlers!.onMessage({ notification: { title: 'T' }, data: {} } as JsonObject);
     await settle();
-    expect(w.shown).toEqual([['T', 'B', '{"alerts":[{"id":5,"employee_id":null,"stock_id":null}],"firebaseType":null}']]);
+    expect(w.shown).toEqual([
+      ['T', 'B', '{"alerts":[{"id":5,"employee_id":null,"stock_id":null}],"firebaseType":null}'],
+    ]);
     expect(events).toEqual(['event', 'event']);
     expect(w.manager.unreadCount).toBe(0);
   });
@@ -345,7 +367,11 @@ describe('cleanup on logout', () => {
     await settle();
     w.bus.send(new CleanupEvent());
     await settle();
-    for (const key of [StorageKeys.mostRecentPushToken, StorageKeys.lastRegisteredPushToken, StorageKeys.launcherBadge]) {
+    for (const key of [
+      StorageKeys.mostRecentPushToken,
+      StorageKeys.lastRegisteredPushToken,
+      StorageKeys.launcherBadge,
+    ]) {
       expect(w.storage.getString(key)).toBeUndefined();
     }
     expect(w.manager.unreadCount).toBe(0);

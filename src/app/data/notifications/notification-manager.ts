@@ -4,7 +4,12 @@ import { LogMasking } from '@appkit/data/network/log-masking';
 import { OperationSuccess, type OperationResult } from '@appkit/data/result/operation-result';
 import { AndroidNotificationChannel } from '@appkit/device/android-notification-channel';
 import { EConnectionState, type ConnectionStateProvider } from '@appkit/device/connection-state-provider';
-import { CleanupEvent, EventBus, NotificationEvent, type EventSubscription } from '@appkit/framework/event-bus/event-bus';
+import {
+  CleanupEvent,
+  EventBus,
+  NotificationEvent,
+  type EventSubscription,
+} from '@appkit/framework/event-bus/event-bus';
 import {
   AppLifecycleState,
   type LifecycleListener,
@@ -78,7 +83,8 @@ export class NotificationManager implements LifecycleListener {
   private _hasBeenInBackground = false;
 
   readonly unreadCountStream: Observable<number> = this._unreadCount.asObservable();
-  readonly registrationStateStream: Observable<EPushTokenRegistrationState> = this._registrationState.asObservable();
+  readonly registrationStateStream: Observable<EPushTokenRegistrationState> =
+    this._registrationState.asObservable();
 
   constructor(options: NotificationManagerOptions) {
     this.o = {
@@ -159,7 +165,9 @@ export class NotificationManager implements LifecycleListener {
     const session = this._session;
     const result = await this.o.repository.getNotificationList();
     if (result instanceof OperationSuccess && session === this._session) {
-      this._setUnreadCount(result.value.filter((notification: NotificationEntity) => notification.isNotViewed).length);
+      this._setUnreadCount(
+        result.value.filter((notification: NotificationEntity) => notification.isNotViewed).length,
+      );
     }
     return result;
   }
@@ -257,7 +265,9 @@ export class NotificationManager implements LifecycleListener {
         }
       } else {
         this._setRegistrationState(
-          this._didRegisterPushToken ? EPushTokenRegistrationState.success : EPushTokenRegistrationState.notRegistered,
+          this._didRegisterPushToken
+            ? EPushTokenRegistrationState.success
+            : EPushTokenRegistrationState.notRegistered,
         );
       }
     } catch (error) {
@@ -269,7 +279,11 @@ export class NotificationManager implements LifecycleListener {
 
   private get _shouldSendPushTokenUpdate(): boolean {
     const mostRecent = this.o.preferences.mostRecentPushToken;
-    return this.o.authHolder.isAuthenticated && mostRecent !== null && mostRecent !== this.o.preferences.lastRegisteredPushToken;
+    return (
+      this.o.authHolder.isAuthenticated &&
+      mostRecent !== null &&
+      mostRecent !== this.o.preferences.lastRegisteredPushToken
+    );
   }
 
   private get _didRegisterPushToken(): boolean {
@@ -312,7 +326,10 @@ export class NotificationManager implements LifecycleListener {
 
   private _startNotificationListUpdateTimer(): void {
     if (this._listUpdateTimer !== null) return;
-    this._listUpdateTimer = setInterval(() => void this.getNotificationList(), NOTIFICATION_LIST_UPDATE_INTERVAL_MS);
+    this._listUpdateTimer = setInterval(
+      () => void this.getNotificationList(),
+      NOTIFICATION_LIST_UPDATE_INTERVAL_MS,
+    );
   }
 
   private _pauseNotificationListUpdateTimer(): void {

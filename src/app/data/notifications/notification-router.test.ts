@@ -13,7 +13,9 @@ let router: NotificationRouter;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   steps = [];
-  router = new NotificationRouter({ popToHome: () => steps.push('popToHome') }, (id) => steps.push(`open ${id}`));
+  router = new NotificationRouter({ popToHome: () => steps.push('popToHome') }, (id) =>
+    steps.push(`open ${id}`),
+  );
 });
 afterEach(() => vi.useRealTimers());
 
@@ -36,4 +38,3 @@ describe('NotificationRouter', () => {
     expect(steps).toEqual([]);
   });
 });
-

@@ -13,7 +13,8 @@ export class NotificationRouter {
     private readonly homeNavigator: Pick<HomeNavigator, 'popToHome'>,
     /** Pushes the detail screen of the notification with this id. */
     private readonly openDetailWithId: (id: number) => unknown,
-    private readonly wait: (ms: number) => Promise<void> = (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    private readonly wait: (ms: number) => Promise<void> = (ms) =>
+      new Promise((resolve) => setTimeout(resolve, ms)),
   ) {}
 
   /**
@@ -23,7 +24,9 @@ export class NotificationRouter {
   navigateUsingNotification(data: NotificationData, createNavigationStack: boolean): void {
     const alert = data.alerts?.[0];
     if (!alert) return;
-    NotificationRouter.logger.log(`Navigating to notification ${String(alert.id)} (cold start: ${createNavigationStack})`);
+    NotificationRouter.logger.log(
+      `Navigating to notification ${String(alert.id)} (cold start: ${createNavigationStack})`,
+    );
     void this._doNavigate(alert.id);
   }
 

@@ -39,28 +39,40 @@ describe('NotificationsRepository', () => {
   });
 
   it('marks id 12 read with {"is_unread": false} only, and deletes by id', async () => {
-    const api = new FakeApi().answer('PUT /notifications/12', data(null)).answer('DELETE /notifications/12', data(null));
+    const api = new FakeApi()
+      .answer('PUT /notifications/12', data(null))
+      .answer('DELETE /notifications/12', data(null));
     const repository = new NotificationsRepository(api);
     expect(await repository.markNotificationAsViewed(12)).toBeInstanceOf(OperationSuccess);
     expect(api.sent[0].body).toBe('{"is_unread":false}');
     expect(await repository.deleteNotificationById(12)).toBeInstanceOf(OperationSuccess);
-    expect(api.sent.map((s) => `${s.method} ${s.path}`)).toEqual(['PUT /notifications/12', 'DELETE /notifications/12']);
+    expect(api.sent.map((s) => `${s.method} ${s.path}`)).toEqual([
+      'PUT /notifications/12',
+      'DELETE /notifications/12',
+    ]);
   });
 
   it('an error answer carries the server message', async () => {
     const api = new FakeApi().answer('DELETE /notifications/5', failure(404, 'Уведомление не найдено'));
-    const result = (await new NotificationsRepository(api).deleteNotificationById(5)) as OperationError<unknown>;
+    const result = (await new NotificationsRepository(api).deleteNotificationById(
+      5,
+    )) as OperationError<unknown>;
     expect(result.errorMessage).toBe('Уведомление не найдено');
   });
 
   it.each([
     [EPlatform.android, { push_token: 'tok', model: 'EDA52', platform: 'Android 30' }],
     [EPlatform.iOS, { push_token: 'tok', model: 'iPhone13,4', platform: 'iOS' }],
-  ])('registers the token on %s: version, "ru", then the device, in that order', async (platform, expected) => {
-    const api = new FakeApi().answer('PUT /user', data(null));
-    await new NotificationsRepository(api, () => Promise.resolve(device(platform))).updatePushToken('tok');
-    expect(api.sent[0].body).toBe(JSON.stringify({ app_version: '1.2.0', app_language: 'ru', device: expected }));
-  });
+  ])(
+    'registers the token on %s: version, "ru", then the device, in that order',
+    async (platform, expected) => {
+      const api = new FakeApi().answer('PUT /user', data(null));
+      await new NotificationsRepository(api, () => Promise.resolve(device(platform))).updatePushToken('tok');
+      expect(api.sent[0].body).toBe(
+        JSON.stringify({ app_version: '1.2.0', app_language: 'ru', device: expected }),
+      );
+    },
+  );
 
   it('a failing device lookup becomes an error result', async () => {
     const api = new FakeApi().answer('PUT /user', data(null));

@@ -1,12 +1,14 @@
+import { LogSettings } from '@appkit/framework/logging/logger';
+import { FlexibleUpdater } from '@app/data/update-checker/flexible-updater';
+import { UpdateInfo } from '@app/data/update-checker/update-info';
 import {
   AppUpdateAvailability,
   AppUpdateResultCode,
   FlexibleUpdateInstallStatus,
-} from '@capawesome/capacitor-app-update';
-import { LogSettings } from '@appkit/framework/logging/logger';
-import { FlexibleUpdater } from '@app/data/update-checker/flexible-updater';
-import { UpdateInfo } from '@app/data/update-checker/update-info';
-import { FakePlayStore, FakeUpdaterUi, fakeAppUpdate } from '@app/data/update-checker/updater-fakes';
+  FakePlayStore,
+  fakeAppUpdate,
+} from '@app/device/fake-play-store';
+import { FakeUpdaterUi } from '@app/data/update-checker/updater-fakes';
 
 const info = new UpdateInfo(1, 121, null, null, 'https://apps.example/kovra');
 

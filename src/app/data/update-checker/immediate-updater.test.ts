@@ -1,4 +1,3 @@
-import { AppUpdateAvailability, AppUpdateResultCode } from '@capawesome/capacitor-app-update';
 import { LocalStorage } from '@appkit/data/storage/local-storage';
 import { InMemoryPreferencesStore } from '@appkit/data/storage/preferences-store';
 import { StorageKeys } from '@appkit/data/storage/storage-keys';
@@ -6,7 +5,13 @@ import { LogSettings } from '@appkit/framework/logging/logger';
 import { Config } from '@app/main/config';
 import { ImmediateUpdater } from '@app/data/update-checker/immediate-updater';
 import { UpdateInfo } from '@app/data/update-checker/update-info';
-import { FakePlayStore, FakeUpdaterUi, fakeAppUpdate } from '@app/data/update-checker/updater-fakes';
+import {
+  AppUpdateAvailability,
+  AppUpdateResultCode,
+  FakePlayStore,
+  fakeAppUpdate,
+} from '@app/device/fake-play-store';
+import { FakeUpdaterUi } from '@app/data/update-checker/updater-fakes';
 
 const info = new UpdateInfo(2, 121, 'Новая версия', 'Обновите', 'https://apps.example/kovra');
 

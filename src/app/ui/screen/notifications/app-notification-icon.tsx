@@ -8,7 +8,9 @@ import { openNotifications } from './notification-detail-route';
 import './notifications.css';
 
 /** Hook: the manager's unread count, redrawn on every change. */
-export function useUnreadCount(manager: Pick<NotificationManager, 'unreadCount' | 'unreadCountStream'>): number {
+export function useUnreadCount(
+  manager: Pick<NotificationManager, 'unreadCount' | 'unreadCountStream'>,
+): number {
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = manager.unreadCountStream.subscribe(() => onChange());

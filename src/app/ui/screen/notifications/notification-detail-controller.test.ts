@@ -16,8 +16,9 @@ afterEach(() => {
 
 function manager(overrides: Partial<Record<string, unknown>> = {}) {
   return {
-    getNotificationList: vi.fn(async (): Promise<OperationResult<NotificationEntity[]>> =>
-      new OperationSuccess([entity(1, true), entity(2, false)]),
+    getNotificationList: vi.fn(
+      async (): Promise<OperationResult<NotificationEntity[]>> =>
+        new OperationSuccess([entity(1, true), entity(2, false)]),
     ),
     markNotificationAsViewed: vi.fn(async () => new OperationSuccess(null)),
     deleteNotificationById: vi.fn(async (): Promise<OperationResult<unknown>> => new OperationSuccess(null)),
@@ -49,7 +50,9 @@ describe('NotificationDetailController', () => {
     const closed: boolean[] = [];
     const c = new NotificationDetailController({
       params: { notification: entity(4, false), isOpenedById: false },
-      manager: manager({ deleteNotificationById: vi.fn(async () => new OperationError({ errorMessage: 'down' })) }),
+      manager: manager({
+        deleteNotificationById: vi.fn(async () => new OperationError({ errorMessage: 'down' })),
+      }),
       close: (deleted) => closed.push(deleted),
       confirm: async () => true,
     });
@@ -73,11 +76,14 @@ describe('NotificationDetailController', () => {
 
   it('opened by an id the list no longer has: no notification, nothing to delete', async () => {
     const m = manager();
-    const c = new NotificationDetailController({ params: { notification: null, isOpenedById: true, id: 99 }, manager: m, close: () => {} });
+    const c = new NotificationDetailController({
+      params: { notification: null, isOpenedById: true, id: 99 },
+      manager: m,
+      close: () => {},
+    });
     await c.initialize();
     expect(c.notification).toBeNull();
     await c.deleteNotificationById();
     expect(m.deleteNotificationById).not.toHaveBeenCalled();
   });
 });
-

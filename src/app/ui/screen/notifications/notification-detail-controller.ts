@@ -59,7 +59,12 @@ export class NotificationDetailController extends InitializableController {
   async deleteNotificationById(): Promise<void> {
     const id = this._notification?.id;
     if (id === null || id === undefined || this.isDeleting) return;
-    const deleted = await NotificationUtils.deleteNotificationById(this.deleteLoadingState, id, this.manager, this.confirm);
+    const deleted = await NotificationUtils.deleteNotificationById(
+      this.deleteLoadingState,
+      id,
+      this.manager,
+      this.confirm,
+    );
     if (deleted) this.close(true);
   }
 }

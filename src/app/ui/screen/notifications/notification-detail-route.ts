@@ -27,11 +27,16 @@ export function notificationDetailParamsOf(route: AppRoute | null | undefined): 
 
 /** Whether `route` is a detail screen that a push opened by id. */
 export function isDetailOpenedById(route: AppRoute): boolean {
-  return route.settings.name === RouteNames.notificationDetail && notificationDetailParamsOf(route).isOpenedById;
+  return (
+    route.settings.name === RouteNames.notificationDetail && notificationDetailParamsOf(route).isOpenedById
+  );
 }
 
 function detailRoute(params: NotificationDetailParams): AppRoute<boolean> {
-  return AppRouterConfig.generateRoute({ name: RouteNames.notificationDetail, arguments: params }) as AppRoute<boolean>;
+  return AppRouterConfig.generateRoute({
+    name: RouteNames.notificationDetail,
+    arguments: params,
+  }) as AppRoute<boolean>;
 }
 
 /** Pushes the detail of `notification`; completes with true when it was deleted there. */

@@ -9,7 +9,12 @@ import { NotificationManager } from '@app/data/notifications/notification-manage
 import { EKovraButtonType, KovraButton } from '@app/ui/common/kovra-button';
 import { KovraScaffold, KovraAppBar, KovraBackButton } from '@app/ui/screen/home/kovra-scaffold';
 import { NotificationDetailController } from './notification-detail-controller';
-import { notificationDetailParamsOf, type NotificationDetailParams } from './notification-detail-route';
+import {
+  notificationDetailParamsOf,
+  openNotificationDetail,
+  openNotificationDetailWithId,
+  type NotificationDetailParams,
+} from './notification-detail-route';
 import './notifications.css';
 
 export const NOTIFICATION_NOT_FOUND = 'Уведомление не найдено';
@@ -19,7 +24,13 @@ const ERROR_COLOUR = 'var(--kovra-error, #e53935)';
 function DeleteButton({ controller }: { controller: NotificationDetailController }) {
   const isPhone = useDeviceScreenType() === EDeviceScreenType.phone;
   return (
-    <div className={isPhone ? 'notification-detail__actions' : 'notification-detail__actions notification-detail__actions--tablet'}>
+    <div
+      className={
+        isPhone
+          ? 'notification-detail__actions'
+          : 'notification-detail__actions notification-detail__actions--tablet'
+      }
+    >
       <KovraButton
         label="Удалить"
         fullWidth
@@ -68,9 +79,16 @@ export function NotificationDetailScreen() {
         })
       }
       buildWrapper={(child) => (
-        <KovraScaffold appBar={<KovraAppBar title="Уведомление" leading={<KovraBackButton />} />}>{child}</KovraScaffold>
+        <KovraScaffold appBar={<KovraAppBar title="Уведомление" leading={<KovraBackButton />} />}>
+          {child}
+        </KovraScaffold>
       )}
       buildContent={(c) => <NotificationDetailContent controller={c} />}
     />
   );
 }
+
+/** Pushes the detail of a notification from the list; completes with true when it was deleted. */
+NotificationDetailScreen.open = openNotificationDetail;
+/** Pushes the detail of the notification `id` over the home screen (a tapped push). */
+NotificationDetailScreen.openWithId = openNotificationDetailWithId;

@@ -8,7 +8,14 @@ describe('NotificationItem', () => {
     ['an empty text', '', NO_NOTIFICATION_TEXT],
     ['a text', 'Привет', 'Привет'],
   ])('%s', (_case, text, shown) => {
-    render(<NotificationItem notification={new NotificationEntity(1, text, false, null)} isFirst isLast onTap={() => {}} />);
+    render(
+      <NotificationItem
+        notification={new NotificationEntity(1, text, false, null)}
+        isFirst
+        isLast
+        onTap={() => {}}
+      />,
+    );
     expect(screen.getByText(shown)).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'Не прочитано' })).toBeInTheDocument();
   });

@@ -21,12 +21,15 @@ export const NotificationUtils = {
     onRead: () => void,
   ): Promise<void> {
     if (!notification.isNotViewed) return;
-    await Executor.run(async () => (await manager.markNotificationAsViewed(notification)) ?? new OperationSuccess(null), {
-      onResult: () => {
-        notification.isViewed = true;
-        onRead();
+    await Executor.run(
+      async () => (await manager.markNotificationAsViewed(notification)) ?? new OperationSuccess(null),
+      {
+        onResult: () => {
+          notification.isViewed = true;
+          onRead();
+        },
       },
-    });
+    );
   },
 
   /** Deletes after confirmation; whether it was deleted. */

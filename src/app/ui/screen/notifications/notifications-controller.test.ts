@@ -26,10 +26,13 @@ afterEach(() => {
 
 function manager(overrides: Partial<Record<string, unknown>> = {}) {
   return {
-    getNotificationList: vi.fn(async (): Promise<OperationResult<NotificationEntity[]>> =>
-      new OperationSuccess([entity(1, true), entity(2, false)]),
+    getNotificationList: vi.fn(
+      async (): Promise<OperationResult<NotificationEntity[]>> =>
+        new OperationSuccess([entity(1, true), entity(2, false)]),
     ),
-    markNotificationAsViewed: vi.fn(async (): Promise<OperationResult<unknown> | undefined> => new OperationSuccess(null)),
+    markNotificationAsViewed: vi.fn(
+      async (): Promise<OperationResult<unknown> | undefined> => new OperationSuccess(null),
+    ),
     deleteNotificationById: vi.fn(async (): Promise<OperationResult<unknown>> => new OperationSuccess(null)),
     getPushToken: vi.fn(async (): Promise<string | null> => 'tok'),
     ...overrides,
@@ -54,7 +57,9 @@ describe('NotificationsController', () => {
   });
 
   it('a failed mark-as-read leaves the item unread and shows the error', async () => {
-    const m = manager({ markNotificationAsViewed: vi.fn(async () => new OperationError({ errorMessage: 'down' })) });
+    const m = manager({
+      markNotificationAsViewed: vi.fn(async () => new OperationError({ errorMessage: 'down' })),
+    });
     const c = new NotificationsController({ manager: m, openDetails: async () => false });
     await c.initialize();
     const [unread] = c.notificationList.list;
@@ -64,7 +69,9 @@ describe('NotificationsController', () => {
   });
 
   it('a failed load shows the failed view', async () => {
-    const m = manager({ getNotificationList: vi.fn(async () => new OperationError({ errorMessage: 'down' })) });
+    const m = manager({
+      getNotificationList: vi.fn(async () => new OperationError({ errorMessage: 'down' })),
+    });
     const c = new NotificationsController({ manager: m, openDetails: async () => false });
     await c.initialize();
     expect(c.hasError).toBe(true);

@@ -28,7 +28,13 @@ export class NotificationsController extends InitializableController {
   private readonly copyText: (text: string) => Promise<boolean>;
   private readonly showToast: (message: string) => void;
 
-  constructor({ manager, openDetails, copyText = async () => false, showToast = () => {}, eventBus }: NotificationsControllerOptions) {
+  constructor({
+    manager,
+    openDetails,
+    copyText = async () => false,
+    showToast = () => {},
+    eventBus,
+  }: NotificationsControllerOptions) {
     super();
     this.manager = manager;
     this.openDetails = openDetails;

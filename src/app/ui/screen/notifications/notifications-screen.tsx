@@ -11,7 +11,7 @@ import { useRouteAware } from '@appkit/ui/router/use-route-aware';
 import { NotificationManager } from '@app/data/notifications/notification-manager';
 import { Config } from '@app/main/config';
 import { AppDrawerScaffold } from '@app/ui/screen/home/app-drawer-scaffold';
-import { isDetailOpenedById, openNotificationDetail } from './notification-detail-route';
+import { isDetailOpenedById, openNotificationDetail, openNotifications } from './notification-detail-route';
 import { NotificationItem } from './notification-item';
 import { NotificationsController } from './notifications-controller';
 import './notifications.css';
@@ -87,3 +87,6 @@ export function NotificationsScreen() {
     />
   );
 }
+
+/** Pushes the list on `navigator` (a home section's own, from the bell). */
+NotificationsScreen.open = openNotifications;
