@@ -50,7 +50,9 @@ test('a failed next page keeps the loaded checks and its retry loads it', async 
   await startSession(page, '+77011234567');
   await section(page, 'main').getByRole('button', { name: 'История проверок' }).click();
   await expect(historyEntries(page)).toHaveCount(10);
-  await page.request.post('/__test__/faults', { data: { path: '/checks', method: 'GET', html500: true, times: 1 } });
+  await page.request.post('/__test__/faults', {
+    data: { path: '/checks', method: 'GET', html500: true, times: 1 },
+  });
   const screen = topScreen(page);
   await screen.locator('.history-list__trailing').scrollIntoViewIfNeeded();
   await expect(page.getByText('Ошибка', { exact: true })).toBeVisible();
@@ -63,7 +65,9 @@ test('a failed next page keeps the loaded checks and its retry loads it', async 
 
 test('a failed totals request shows the retry view, and the retry shows the history', async ({ page }) => {
   await startSession(page, '+77011234567');
-  await page.request.post('/__test__/faults', { data: { path: '/checks/stats', method: 'GET', html500: true, times: 1 } });
+  await page.request.post('/__test__/faults', {
+    data: { path: '/checks/stats', method: 'GET', html500: true, times: 1 },
+  });
   await section(page, 'main').getByRole('button', { name: 'История проверок' }).click();
   const screen = topScreen(page);
   await expect(screen.getByText('Ошибка загрузки')).toBeVisible();

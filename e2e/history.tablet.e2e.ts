@@ -1,15 +1,20 @@
 import { expect, test } from './fixtures';
 import { section, sectionTitle, startSession, topScreen } from './home-helpers';
 
-test('on a tablet the history fills the screen and loads further pages as it scrolls', async ({ page }) => {
+test('on a tablet the history loads its pages as it scrolls, to the end', async ({ page }) => {
   await startSession(page, '+77011234567');
   await section(page, 'main').getByRole('button', { name: 'История проверок' }).click();
   await expect(sectionTitle(page, 'main')).toHaveText('История проверок');
-  const entries = topScreen(page).locator('.history-list__entry');
-  await expect(entries).toHaveCount(10);
+  const screen = topScreen(page);
+  const entries = screen.locator('.history-list__entry');
+  // Whether the end of the first page is already in view depends on how tall the rows come out.
+  await expect(entries.nth(9)).toBeAttached();
   await page.screenshot({ path: '/tmp/history-tablet.png' });
-  await topScreen(page).locator('.history-list__trailing').scrollIntoViewIfNeeded();
-  await expect(entries).toHaveCount(20);
+  await expect(async () => {
+    await screen.locator('.history-list__trailing').scrollIntoViewIfNeeded();
+    await expect(entries).toHaveCount(23, { timeout: 1000 });
+  }).toPass();
+  await expect(screen.getByText('Конец списка')).toBeVisible();
 });
 
 test('on a tablet the transactions show their tabs and pages', async ({ page }) => {

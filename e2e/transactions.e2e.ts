@@ -67,7 +67,9 @@ test('the transactions load tab by tab, each by its type, and keep their pages',
 });
 
 test('a failed first page shows the empty view, and pulling down loads it', async ({ page }) => {
-  await page.request.post('/__test__/faults', { data: { path: '/transactions', method: 'GET', html500: true, times: 1 } });
+  await page.request.post('/__test__/faults', {
+    data: { path: '/transactions', method: 'GET', html500: true, times: 1 },
+  });
   await openTransactions(page);
   const screen = topScreen(page);
   await expect(page.getByText('Ошибка', { exact: true })).toBeVisible();

@@ -36,7 +36,10 @@ const valid = {
   },
   created_at: '2026-03-01T09:05:00Z',
 };
-const fake = { item: { id: 8, status: 'fake', code: 'AA900', product_code: 'AA900' }, created_at: '2026-03-01T09:00:00Z' };
+const fake = {
+  item: { id: 8, status: 'fake', code: 'AA900', product_code: 'AA900' },
+  created_at: '2026-03-01T09:00:00Z',
+};
 
 function answerWith(body: unknown, status = 200) {
   server.handler = (_r, res) => TestHttpServer.json(res, status, body);
@@ -73,14 +76,23 @@ describe('HistoryRepository.getValidationList', () => {
   });
 
   it('leaves out an entry without its check instead of failing the page', async () => {
-    answerWith({ data: [valid, { created_at: '2026-03-01T09:00:00Z' }, 'junk', fake], current_page: 1, last_page: 1 });
-    const page = ((await repository.getValidationList(null)) as OperationSuccess<Pagination<ExciseStampValidationResult>>)
-      .value;
+    answerWith({
+      data: [valid, { created_at: '2026-03-01T09:00:00Z' }, 'junk', fake],
+      current_page: 1,
+      last_page: 1,
+    });
+    const page = (
+      (await repository.getValidationList(null)) as OperationSuccess<Pagination<ExciseStampValidationResult>>
+    ).value;
     expect(page.items.map((c) => c.id)).toEqual([7, 8]);
   });
 
   it.each([
-    ['a server error with its message', () => answerWith({ message: 'Ошибка сервера' }, 500), 'Ошибка сервера'],
+    [
+      'a server error with its message',
+      () => answerWith({ message: 'Ошибка сервера' }, 500),
+      'Ошибка сервера',
+    ],
     ['an answer that is no envelope', () => answerWith([1, 2]), undefined],
   ])('turns %s into an error result', async (_name, arrange, message) => {
     arrange();

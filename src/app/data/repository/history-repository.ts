@@ -27,12 +27,15 @@ export class HistoryRepository {
     previousPage: Pagination<ExciseStampValidationResult> | null,
   ): Promise<OperationResult<Pagination<ExciseStampValidationResult>>> {
     return repositoryCall('getValidationList', async () => {
-      const wrapper = await this.http.send(KovraApi.checks, { query: { page: nextPageNumber(previousPage) } });
+      const wrapper = await this.http.send(KovraApi.checks, {
+        query: { page: nextPageNumber(previousPage) },
+      });
       const result = ResponseParser.parsePagination<ExciseStampValidationResult | null>(
         wrapper,
         ExciseStampValidationResult.tryFromJson,
       );
-      if (!(result instanceof OperationSuccess)) return result as OperationResult<Pagination<ExciseStampValidationResult>>;
+      if (!(result instanceof OperationSuccess))
+        return result as OperationResult<Pagination<ExciseStampValidationResult>>;
       const page: Pagination<ExciseStampValidationResult | null> = result.value;
       const checks = page.items.filter((item): item is ExciseStampValidationResult => item !== null);
       return new OperationSuccess(new Pagination(checks, page.currentPage, page.lastPage));

@@ -60,8 +60,11 @@ describe('TransactionRepository.getTransactionList', () => {
   });
 
   it('a refused request is an error result with the server message', async () => {
-    server.handler = (_r, res) => TestHttpServer.json(res, 422, { message: 'Параметр type должен быть income или expense' });
+    server.handler = (_r, res) =>
+      TestHttpServer.json(res, 422, { message: 'Параметр type должен быть income или expense' });
     const result = await repository.getTransactionList({ previousPage: null, operationType: 'other' });
-    expect((result as OperationError<unknown>).errorMessage).toBe('Параметр type должен быть income или expense');
+    expect((result as OperationError<unknown>).errorMessage).toBe(
+      'Параметр type должен быть income или expense',
+    );
   });
 });

@@ -97,11 +97,17 @@ export function PaginatorTrailingItem<T>({
     };
     return (
       <LoadMoreTrigger key={paginator.elementCount} onVisible={loadNext}>
-        {AppPaginatedList.buildProgressIndicator(paginator, EIndicatorStatus.loadingMoreBusying, backgroundColor)}
+        {AppPaginatedList.buildProgressIndicator(
+          paginator,
+          EIndicatorStatus.loadingMoreBusying,
+          backgroundColor,
+        )}
       </LoadMoreTrigger>
     );
   }
-  return <>{AppPaginatedList.buildProgressIndicator(paginator, EIndicatorStatus.noMoreLoad, backgroundColor)}</>;
+  return (
+    <>{AppPaginatedList.buildProgressIndicator(paginator, EIndicatorStatus.noMoreLoad, backgroundColor)}</>
+  );
 }
 
 /** Space around the list, in px. */

@@ -163,7 +163,9 @@ export abstract class BasePaginator<T> extends BaseController implements Paginat
     if (this._lastPage === null) this._items = [];
     this._items = [...this._items, ...page.items];
     if (previous !== null && page.currentPage <= previous.currentPage) {
-      Log.e(`${this.constructor.name}: page ${page.currentPage} came after page ${previous.currentPage}; the list ends here`);
+      Log.e(
+        `${this.constructor.name}: page ${page.currentPage} came after page ${previous.currentPage}; the list ends here`,
+      );
       this._stalled = true;
     }
     this._lastPage = page;

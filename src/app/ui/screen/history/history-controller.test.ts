@@ -34,7 +34,10 @@ class FakeHistoryRepository {
 }
 
 const checks = (n: number) =>
-  Array.from({ length: n }, (_, i) => new ExciseStampValidationResult({ id: i + 1, status: 'valid', name: `№${i + 1}` }));
+  Array.from(
+    { length: n },
+    (_, i) => new ExciseStampValidationResult({ id: i + 1, status: 'valid', name: `№${i + 1}` }),
+  );
 
 let repository: FakeHistoryRepository;
 let controller: HistoryController;

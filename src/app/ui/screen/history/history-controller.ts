@@ -13,7 +13,9 @@ export class HistoryController extends InitializableController {
   readonly paginator: HistoryPaginator;
   private readonly _stats = new ValueModel<HistoryStats | null>({ controller: this });
 
-  constructor(private readonly historyRepository: Pick<HistoryRepository, 'getValidationList' | 'getValidationStats'>) {
+  constructor(
+    private readonly historyRepository: Pick<HistoryRepository, 'getValidationList' | 'getValidationStats'>,
+  ) {
     super();
     this.paginator = this.addDisposable(new HistoryPaginator(historyRepository));
   }

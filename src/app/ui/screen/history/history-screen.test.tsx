@@ -29,7 +29,12 @@ const fakeCheck = new ExciseStampValidationResult({
   createdAt: new Date(2026, 2, 1, 9, 0),
 });
 const validCheck = (id: number) =>
-  new ExciseStampValidationResult({ id, status: 'valid', name: `Водка №${id}`, createdAt: new Date(2026, 2, 1, 9, 5) });
+  new ExciseStampValidationResult({
+    id,
+    status: 'valid',
+    name: `Водка №${id}`,
+    createdAt: new Date(2026, 2, 1, 9, 5),
+  });
 
 async function renderHistory(stats: HistoryStats, firstPage: Page) {
   const controller = new HistoryController({
@@ -69,8 +74,13 @@ describe('HistoryContent', () => {
   });
 
   it('the last check of the last page closes the card; earlier ones are divided', async () => {
-    await renderHistory(new HistoryStats(3, 3), new Pagination([validCheck(1), validCheck(2), fakeCheck], 1, 1));
-    const entries = screen.getAllByRole('listitem').filter((li) => li.className.includes('history-list__entry'));
+    await renderHistory(
+      new HistoryStats(3, 3),
+      new Pagination([validCheck(1), validCheck(2), fakeCheck], 1, 1),
+    );
+    const entries = screen
+      .getAllByRole('listitem')
+      .filter((li) => li.className.includes('history-list__entry'));
     expect(entries.map((li) => li.className.includes('--divided'))).toEqual([true, true, false]);
     expect(entries[2].className).toContain('history-list__entry--last');
   });

@@ -1,7 +1,11 @@
 import { useTranslate } from '@appkit/common/i18n/use-translate';
 import { provideOnce } from '@appkit/framework/di/di-utils';
 import { InitializableScreenState } from '@appkit/ui/controllers/initializable-screen-state';
-import { AppPaginatedList, PaginatorRetryButton, PaginatorTrailingItem } from '@appkit/ui/pagination/app-paginated-list';
+import {
+  AppPaginatedList,
+  PaginatorRetryButton,
+  PaginatorTrailingItem,
+} from '@appkit/ui/pagination/app-paginated-list';
 import { EIndicatorStatus } from '@appkit/ui/pagination/indicator-status';
 import { PaginatedScrollView } from '@appkit/ui/pagination/paginated-scroll-view';
 import { usePaginator } from '@appkit/ui/pagination/use-paginator';

@@ -8,8 +8,16 @@ describe('TransactionItem', () => {
     ['5000', '5000 ₸', 'incoming'],
     ['', ' ₸', 'incoming'],
   ])('the sum %j is shown as %j, %s', (sum, text, kind) => {
-    render(<TransactionItem transaction={new Transaction(sum, null, 'Kaspi Pay')} isFirst={false} isLast={false} />);
-    const shown = screen.getByText((_content, element) => element?.classList.contains('transaction-item__sum') ?? false);
+    render(
+      <TransactionItem
+        transaction={new Transaction(sum, null, 'Kaspi Pay')}
+        isFirst={false}
+        isLast={false}
+      />,
+    );
+    const shown = screen.getByText(
+      (_content, element) => element?.classList.contains('transaction-item__sum') ?? false,
+    );
     expect(shown.textContent).toBe(text);
     expect(shown.className).toContain(`transaction-item__sum--${kind}`);
   });
@@ -36,6 +44,8 @@ describe('TransactionItem', () => {
       <TransactionItem transaction={new Transaction('1', null, '')} isFirst={isFirst} isLast={isLast} />,
     );
     const item = container.querySelector('.transaction-item')!;
-    expect(['first', 'last'].filter((end) => item.classList.contains(`transaction-item--${end}`))).toEqual(rounded);
+    expect(['first', 'last'].filter((end) => item.classList.contains(`transaction-item--${end}`))).toEqual(
+      rounded,
+    );
   });
 });

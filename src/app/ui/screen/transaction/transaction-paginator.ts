@@ -13,7 +13,12 @@ export class TransactionPaginator extends BasePaginator<Transaction> {
     super();
   }
 
-  protected requestPage(previous: Pagination<Transaction> | null): Promise<OperationResult<Pagination<Transaction>>> {
-    return this.transactionRepository.getTransactionList({ previousPage: previous, operationType: this.operationType });
+  protected requestPage(
+    previous: Pagination<Transaction> | null,
+  ): Promise<OperationResult<Pagination<Transaction>>> {
+    return this.transactionRepository.getTransactionList({
+      previousPage: previous,
+      operationType: this.operationType,
+    });
   }
 }

@@ -18,7 +18,9 @@ import './transaction.css';
 /** One tab's paged list; its controller lives as long as the tab is mounted. */
 export function TransactionTabScreen({ operationType }: { operationType: string }) {
   return (
-    <ControllerProvider create={() => new TransactionTabController(provideOnce(TransactionRepository), operationType)}>
+    <ControllerProvider
+      create={() => new TransactionTabController(provideOnce(TransactionRepository), operationType)}
+    >
       {(controller) => (
         <AppPaginatedList
           paginator={controller.paginator}
@@ -57,7 +59,11 @@ export function TransactionScreen() {
   return (
     <AppDrawerScaffold title={tr('Транзакции')} showBackButton>
       <div className="transactions">
-        <IonSegment className="transactions__tabs" value={selected} onIonChange={(e) => select(e.detail.value)}>
+        <IonSegment
+          className="transactions__tabs"
+          value={selected}
+          onIonChange={(e) => select(e.detail.value)}
+        >
           {transactionTabs.map((spec) => (
             <IonSegmentButton key={spec.tab} value={spec.tab} contentId={contentId(spec.tab)}>
               <IonLabel>{tr(spec.title)}</IonLabel>
@@ -78,5 +84,7 @@ export function TransactionScreen() {
 
 /** Pushes the transactions on `navigator` (a home section's) or the root navigator. */
 TransactionScreen.open = function open(navigator?: NavigatorState | null): Promise<unknown> {
-  return (navigator ?? AppRouter.navigator).push(AppRouterConfig.generateRoute({ name: RouteNames.transactions }));
+  return (navigator ?? AppRouter.navigator).push(
+    AppRouterConfig.generateRoute({ name: RouteNames.transactions }),
+  );
 };
