@@ -9,6 +9,7 @@ import { RouteNames } from '@app/ui/router/route-names';
 import { FeedbackScreen } from '@app/ui/screen/feedback/feedback-screen';
 import { AppDrawerScaffold } from '@app/ui/screen/home/app-drawer-scaffold';
 import './contacts.css';
+import { AppNotificationIcon } from '@app/ui/screen/notifications/app-notification-icon';
 
 /** How a contact line is shown and what tapping it opens. */
 export enum EContactTextType {
@@ -58,19 +59,31 @@ export function ContactsScreen({ isPushedScreen }: ContactsScreenProps) {
   const tr = useTranslate();
   const navigator = useNavigator();
   return (
-    <AppDrawerScaffold title="Контакты" showBackButton={isPushedScreen}>
+    <AppDrawerScaffold
+      title="Контакты"
+      showBackButton={isPushedScreen}
+      actions={isPushedScreen ? undefined : <AppNotificationIcon />}
+    >
       <div className="kovra-contacts">
         <section className="kovra-contacts__card">
           <h2 className="kovra-contacts__heading">{tr('Контакт центр')}</h2>
           {Config.contactCenterPhones.map((phone) => (
             <ContactText key={phone} type={EContactTextType.phone} value={phone} />
           ))}
-          {Config.contactCenterEmail && <ContactText type={EContactTextType.mail} value={Config.contactCenterEmail} />}
+          {Config.contactCenterEmail && (
+            <ContactText type={EContactTextType.mail} value={Config.contactCenterEmail} />
+          )}
           <h2 className="kovra-contacts__heading">{tr('Бухгалтерия')}</h2>
-          {Config.accountingEmail && <ContactText type={EContactTextType.mail} value={Config.accountingEmail} />}
+          {Config.accountingEmail && (
+            <ContactText type={EContactTextType.mail} value={Config.accountingEmail} />
+          )}
           <ContactText type={EContactTextType.text} value="ПН-ПТ 09:00-18:00" />
           <ContactText type={EContactTextType.text} value="Обед 13:00-14:00" />
-          <button type="button" className="kovra-contacts__feedback" onClick={() => void FeedbackScreen.open(navigator)}>
+          <button
+            type="button"
+            className="kovra-contacts__feedback"
+            onClick={() => void FeedbackScreen.open(navigator)}
+          >
             <img src="assets/icon/ic_contact.svg" alt="" width={20} height={20} />
             <span>{tr('Обратная связь')}</span>
           </button>
@@ -92,5 +105,7 @@ export function PushedContactsScreen() {
 
 /** Pushes the contacts with a back button, on `navigator` (a home section's) or the root navigator. */
 ContactsScreen.open = function open(navigator?: NavigatorState | null): Promise<unknown> {
-  return (navigator ?? AppRouter.navigator).push(AppRouterConfig.generateRoute({ name: RouteNames.contacts }));
+  return (navigator ?? AppRouter.navigator).push(
+    AppRouterConfig.generateRoute({ name: RouteNames.contacts }),
+  );
 };

@@ -6,6 +6,7 @@ import { AppDrawerScaffold } from '@app/ui/screen/home/app-drawer-scaffold';
 import { confirmLogout } from '@app/ui/screen/home/confirm-logout';
 import { FAQ_ENTRIES, type FaqEntry } from './faq-content';
 import './faq.css';
+import { AppNotificationIcon } from '@app/ui/screen/notifications/app-notification-icon';
 
 export const LOGOUT_DIALOG_TITLE = 'Выход';
 
@@ -31,7 +32,11 @@ export function QuestionPanel({ entry }: { entry: FaqEntry }) {
           {tr(entry.answer)}
           {entry.withLogoutLink && (
             <>
-              <button type="button" className="kovra-faq__link" onClick={() => void confirmLogout(LOGOUT_DIALOG_TITLE)}>
+              <button
+                type="button"
+                className="kovra-faq__link"
+                onClick={() => void confirmLogout(LOGOUT_DIALOG_TITLE)}
+              >
                 {' здесь'}
               </button>{' '}
             </>
@@ -45,7 +50,7 @@ export function QuestionPanel({ entry }: { entry: FaqEntry }) {
 /** The home section "Вопросы-ответы". */
 export function FaqScreen() {
   return (
-    <AppDrawerScaffold title="Вопросы-ответы">
+    <AppDrawerScaffold title="Вопросы-ответы" actions={<AppNotificationIcon />}>
       <div className="kovra-faq">
         <div className="kovra-faq__card">
           {FAQ_ENTRIES.map((entry) => (

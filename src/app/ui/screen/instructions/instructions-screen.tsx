@@ -3,6 +3,7 @@ import { useTranslate } from '@appkit/common/i18n/use-translate';
 import { AppDrawerScaffold } from '@app/ui/screen/home/app-drawer-scaffold';
 import { INSTRUCTION_CARDS, nearestPage } from './instruction-cards';
 import './instructions.css';
+import { AppNotificationIcon } from '@app/ui/screen/notifications/app-notification-icon';
 
 /** The home section "Инструкции": five swiped cards under a row of dots. */
 export function InstructionsScreen() {
@@ -18,7 +19,7 @@ export function InstructionsScreen() {
     element?.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
   };
   return (
-    <AppDrawerScaffold title="Инструкции">
+    <AppDrawerScaffold title="Инструкции" actions={<AppNotificationIcon />}>
       <div className="kovra-instructions">
         <div className="kovra-instructions__dots" role="tablist" aria-label="Шаги">
           {INSTRUCTION_CARDS.map((card, i) => (

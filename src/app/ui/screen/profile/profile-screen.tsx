@@ -8,6 +8,7 @@ import { AuthHolder } from '@app/data/session/auth-holder';
 import { AppDrawerScaffold } from '@app/ui/screen/home/app-drawer-scaffold';
 import { ProfileController } from './profile-controller';
 import './profile.css';
+import { AppNotificationIcon } from '@app/ui/screen/notifications/app-notification-icon';
 
 interface ProfileCardSpec {
   title: string;
@@ -84,7 +85,11 @@ export function ProfileScreen() {
           userFieldsRepository: provideOnce(UserFieldsRepository),
         })
       }
-      buildWrapper={(child) => <AppDrawerScaffold title="Профиль">{child}</AppDrawerScaffold>}
+      buildWrapper={(child) => (
+        <AppDrawerScaffold title="Профиль" actions={<AppNotificationIcon />}>
+          {child}
+        </AppDrawerScaffold>
+      )}
       buildContent={(c) => <ProfileContent controller={c} />}
     />
   );
