@@ -55,7 +55,7 @@ const pdf417 = DEMO_STAMPS.filter((s) => s.format === 'pdf417');
 const describe = (s: (typeof DEMO_STAMPS)[number]): string =>
   `    ${s.code}  (manual: series ${s.series}, number ${s.number}) ${s.status}`;
 
-// The SMS code and the signing key stay out of the output: the README names the demo defaults.
+// The published demo SMS code is shown; a code set through DEMO_SMS_CODE and the signing key never are.
 console.log(
   [
     '',
@@ -65,7 +65,7 @@ console.log(
     `  Registered shop without a device:    ${DEMO_PHONE_UNPAIRED}`,
     `  Paired shop, expired tariff, 12 500: ${DEMO_PHONE_LOW_BALANCE}`,
     '  Any other valid mobile number:       a new shop that must register',
-    `  SMS code: ${process.env.DEMO_SMS_CODE ? 'the value of DEMO_SMS_CODE' : 'the demo default (server/README.md)'}`,
+    `  SMS code: ${process.env.DEMO_SMS_CODE ? 'the value of DEMO_SMS_CODE' : `${DEFAULT_SMS_CODE} (the published demo code)`}`,
     `  Box codes that pair: ${FREE_BOX_CODES.join(', ')}; refused: ${REFUSED_BOX_CODES.join(', ')}`,
     '  Data Matrix stamps:',
     ...dataMatrix.map(describe),
