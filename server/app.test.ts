@@ -305,6 +305,9 @@ describe('app pages and headers', () => {
     writeFileSync(join(dist, 'index.html'), '<html>app</html>');
     writeFileSync(join(dist, 'assets', 'main.js'), 'console.log(1)');
     writeFileSync(join(root, 'secret.txt'), 'outside');
+    // A sibling whose name starts with "dist": a prefix check on the path would let it through.
+    mkdirSync(join(root, 'dist-private'));
+    writeFileSync(join(root, 'dist-private', 'secret.txt'), 'outside');
     const web = buildServer({ distDir: dist });
     try {
       expect((await web.inject('/')).body).toBe('<html>app</html>');
@@ -312,12 +315,36 @@ describe('app pages and headers', () => {
       expect((await web.inject('/home/history')).body).toBe('<html>app</html>');
       expect((await web.inject('/assets/missing.js')).statusCode).toBe(404);
       expect((await web.inject('/v1/unknown')).json()).toEqual({ message: 'Не найдено' });
-      for (const url of ['/../secret.txt', '/%2e%2e/secret.txt', '/assets/..%2f..%2fsecret.txt']) {
+      for (const url of [
+        '/../secret.txt',
+        '/%2e%2e/secret.txt',
+        '/assets/..%2f..%2fsecret.txt',
+        '/..%2fsecret.txt',
+        '/%2e%2e%2fsecret.txt',
+        '/%252e%252e%252fsecret.txt',
+        '/assets/%252e%252e/%252e%252e/secret.txt',
+        '/..%5csecret.txt',
+        '/../dist-private/secret.txt',
+        '/..%2fdist-private%2fsecret.txt',
+        `/${encodeURIComponent(join(root, 'secret.txt'))}`,
+        `/${join(root, 'secret.txt')}`,
+      ]) {
         expect((await web.inject(url)).body).not.toContain('outside');
       }
     } finally {
       await web.close();
     }
+  });
+
+  it('refuses a body beyond the size limit before any route reads it', async () => {
+    const res = await app.inject({
+      method: 'POST',
+      url: '/v1/auth',
+      headers: { 'content-type': 'application/json' },
+      payload: `"${'a'.repeat(21 * 1024 * 1024)}"`,
+    });
+    expect(res.statusCode).toBe(413);
+    expect(res.json()).toEqual({ message: 'Слишком большой запрос' });
   });
 
   it('asks for a build when there is none', async () => {

@@ -16,7 +16,8 @@ export class QrSubscriptionRequest {
   static readonly converter = (json: JsonObject): QrSubscriptionRequest =>
     QrSubscriptionRequest.fromJson(json);
 
+  /** The device code signs every stamp check: it stays out of every log line. */
   toString(): string {
-    return `QrSubscriptionRequest{deviceCode: ${String(this.deviceCode)}}`;
+    return `QrSubscriptionRequest{deviceCode: ${this.deviceCode === null ? 'null' : '***'}}`;
   }
 }

@@ -99,6 +99,29 @@ describe('AuthHolder restore', () => {
     expect(holder.deviceCode).toBeNull();
     expect(holder.accessToken).toBe('tok-1');
   });
+
+  it.each([
+    ['device code', { deviceCode: 'KVR-TSD-MARK-7' }, 'KVR-TSD-MARK-7'],
+    ['user', { user: 'USER-MARK-8' }, 'USER-MARK-8'],
+  ])('logs an unreadable stored %s without its text', async (_name, stored, secret) => {
+    const lines: string[] = [];
+    const sink = LogSettings.sink;
+    LogSettings.sink = {
+      debug: (l) => lines.push(l),
+      error: (l) => lines.push(l),
+      devLog: (l) => lines.push(l),
+    };
+    try {
+      const { holder } = makeSession({ ...storedSession.prefs, ...stored }, storedSession.secure);
+      await holder.init();
+
+      expect(holder.accessToken).toBeNull();
+      expect(lines.some((l) => l.includes('_readUserFromLocalStorage'))).toBe(true);
+      expect(lines.filter((l) => l.includes(secret))).toEqual([]);
+    } finally {
+      LogSettings.sink = sink;
+    }
+  });
 });
 
 describe('AuthHolder cleanup', () => {

@@ -137,8 +137,20 @@ export class AuthHolder {
   }
 }
 
+/**
+ * The engines' JSON errors quote the text they could not read ("Unexpected token 'K', "KVR-…" is not
+ * valid JSON"), and the restore logs its failure: a stored value must not reach the log that way.
+ */
+function parseStored(text: string, what: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    throw new SyntaxError(`The stored ${what} is not valid JSON`);
+  }
+}
+
 function decodeObject(text: string): JsonObject {
-  const value: unknown = JSON.parse(text);
+  const value: unknown = parseStored(text, 'user');
   if (typeof value !== 'object' || value === null || Array.isArray(value)) {
     throw new TypeError('The stored user is not a JSON object');
   }
@@ -146,7 +158,7 @@ function decodeObject(text: string): JsonObject {
 }
 
 function decodeDeviceCode(text: string): string | null {
-  const value: unknown = JSON.parse(text);
+  const value: unknown = parseStored(text, 'device code');
   if (value !== null && typeof value !== 'string')
     throw new TypeError('The stored device code is not a text');
   return value;
