@@ -41,6 +41,9 @@ describe('UrlLauncher.launch', () => {
     ' JavaScript:alert(1)',
     'data:text/html,<b>x</b>',
     'file:///etc/passwd',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'content://com.android.contacts/contacts',
+    'view-source:https://example.kz',
     'not a url',
     '',
   ])('never opens %j', async (url) => {

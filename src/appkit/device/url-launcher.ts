@@ -29,9 +29,10 @@ export const platformUrlOpener: UrlOpener = {
   },
 };
 
-// Schemes that run code or read local data instead of leaving the app; links can come from
-// the server (notification payloads), so these are never opened.
-const refusedSchemes = new Set(['javascript:', 'data:', 'vbscript:', 'file:', 'blob:', 'about:']);
+// Links can come from the server (update and notification payloads), so only schemes that leave
+// the app for a web page, a call, a mail or a store page are opened; anything that could run
+// code, read local data or start an arbitrary component (javascript:, file:, intent:) is not.
+const allowedSchemes = new Set(['http:', 'https:', 'tel:', 'mailto:', 'market:', 'itms-apps:', 'itms-appss:']);
 
 const logger = new Logger('UrlLauncher');
 
@@ -58,6 +59,6 @@ export class UrlLauncher {
     } catch {
       return false;
     }
-    return !refusedSchemes.has(scheme);
+    return allowedSchemes.has(scheme);
   }
 }
