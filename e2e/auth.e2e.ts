@@ -120,6 +120,14 @@ test("a wrong SMS code shows the server's message and keeps the code", async ({ 
   await expect(page.locator('[data-screen="sms"]').getByLabel('СМС-код')).toHaveValue('123456');
   await expect(page.getByRole('button', { name: 'Войти' })).toBeEnabled();
   expect((await storedSession(page)).token).toBeNull();
+
+  // Tapping the cells to correct the code keeps the screen in place: the field ends inside the screen.
+  const cells = page.locator('[data-screen="sms"]').getByLabel('СМС-код');
+  const field = (await cells.boundingBox())!;
+  expect(field.x + field.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  const before = (await page.getByRole('button', { name: 'Войти' }).boundingBox())!.x;
+  await cells.click();
+  expect((await page.getByRole('button', { name: 'Войти' }).boundingBox())!.x).toBeCloseTo(before, 0);
 });
 
 test('"Вернуться назад" returns to the login screen with the phone kept', async ({ page }) => {

@@ -6,6 +6,8 @@ test('feedback with an invalid phone is refused; a valid one is sent and the for
   await chooseInDrawer(page, 'Обратная связь');
   await expect(sectionTitle(page, 'support')).toHaveText('Обратная связь');
   const form = section(page, 'support');
+  // The app bar carries the bell with the unread count, as on the other sections.
+  await expect(form.getByRole('button', { name: 'Уведомления' })).toContainText('2');
   await page.request.delete('/__test__/requests');
 
   await form.getByLabel('Имя').fill('Айгуль');

@@ -10,6 +10,7 @@ import { KovraInput } from '@app/ui/common/kovra-input';
 import { AppRouterConfig } from '@app/ui/router/app-router-config';
 import { RouteNames } from '@app/ui/router/route-names';
 import { AppDrawerScaffold } from '@app/ui/screen/home/app-drawer-scaffold';
+import { AppNotificationIcon } from '@app/ui/screen/notifications/app-notification-icon';
 import { FeedbackController } from './feedback-controller';
 import './feedback.css';
 
@@ -23,7 +24,11 @@ export function FeedbackScreen({ isPushedScreen }: FeedbackScreenProps) {
   return (
     <ControllerProvider create={() => new FeedbackController(provideOnce(FeedbackRepository))}>
       {(controller) => (
-        <AppDrawerScaffold title="Обратная связь" showBackButton={isPushedScreen}>
+        <AppDrawerScaffold
+          title="Обратная связь"
+          showBackButton={isPushedScreen}
+          actions={<AppNotificationIcon />}
+        >
           <div className="kovra-feedback">
             <div className="kovra-feedback__card">
               <KovraInput model={controller.nameModel} label="Имя" inputType={TextInputType.name} />

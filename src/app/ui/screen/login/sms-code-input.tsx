@@ -66,6 +66,9 @@ export function SmsCodeInput({ model, onPasteOffer, disabled = false }: SmsCodeI
         pattern={REGEXP_ONLY_DIGITS}
         inputMode="numeric"
         autoComplete="one-time-code"
+        // The default widens the hidden field 40 px past the cells for a password manager's badge,
+        // which on a 360 px screen reaches past the edge and lets a tap scroll the screen sideways.
+        pushPasswordManagerStrategy="none"
         aria-label="СМС-код"
         disabled={disabled}
         containerClassName="kovra-sms-code__cells"
