@@ -79,6 +79,31 @@ describe('KeyboardWedgeReader', () => {
     expect(scans).toEqual(['0123456789']);
   });
 
+  it('drops the tail of a scan cut by a short pause instead of sending it as a code', () => {
+    for (const key of 'AA1') {
+      clock += 8;
+      press(key);
+    }
+    clock += 90;
+    type('00000001KZ01A7F3C9D2', 8);
+    expect(scans).toEqual([]);
+
+    clock += 300;
+    type('AA100000001KZ01A7F3C9D2', 8);
+    expect(scans).toEqual(['AA100000001KZ01A7F3C9D2']);
+  });
+
+  it('reads a whole scan that began while the reader was stopped and ended after it started', () => {
+    reader.stop();
+    for (const key of 'AA1000') {
+      clock += 8;
+      press(key);
+    }
+    reader.start();
+    type('00001KZ01A7F3C9D2', 8);
+    expect(scans).toEqual(['AA100000001KZ01A7F3C9D2']);
+  });
+
   it('lets Shift pass inside a burst and ignores bursts shorter than a code', () => {
     for (const key of ['A', 'Shift', 'b', 'Shift', 'C', '1']) {
       clock += 5;

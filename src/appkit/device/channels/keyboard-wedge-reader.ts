@@ -28,6 +28,9 @@ function isTextField(node: EventTarget): boolean {
   );
 }
 
+/** A pause this short after a fast run of keys means the scan was cut, not that a new one began. */
+const BROKEN_BURST_WINDOW_MS = 1000;
+
 /**
  * Reads a USB/Bluetooth scanner that types like a keyboard: characters arriving in a fast burst
  * and ended by Enter become one scan. Keys typed into a text field belong to that field and are
@@ -41,6 +44,8 @@ export class KeyboardWedgeReader {
   private readonly now: () => number;
   private buffer = '';
   private lastKeyAt = Number.NEGATIVE_INFINITY;
+  /** A burst was cut by a pause: its tail, up to the next Enter, is not a whole code. */
+  private broken = false;
   private started = false;
   private readonly listener = (event: Event) => this.onKeyDown(event as KeyboardEvent);
 
@@ -65,21 +70,30 @@ export class KeyboardWedgeReader {
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.reset();
-    // Capture phase: the burst is seen even where a component stops the key's propagation.
-    this.target.addEventListener('keydown', this.listener, true);
+    // Keys are timed even while stopped (see the listener), so a scan that began while the
+    // screen was opening is known to be incomplete rather than sent as its tail.
+    this.attach();
   }
 
   stop(): void {
     if (!this.started) return;
     this.started = false;
     this.reset();
-    this.target.removeEventListener('keydown', this.listener, true);
+  }
+
+  private attached = false;
+
+  private attach(): void {
+    if (this.attached) return;
+    this.attached = true;
+    // Capture phase: the burst is seen even where a component stops the key's propagation.
+    this.target.addEventListener('keydown', this.listener, true);
   }
 
   private reset(): void {
     this.buffer = '';
     this.lastKeyAt = Number.NEGATIVE_INFINITY;
+    this.broken = false;
   }
 
   private onKeyDown(event: KeyboardEvent): void {
@@ -93,9 +107,10 @@ export class KeyboardWedgeReader {
       return;
     }
     const at = this.now();
-    const inBurst = at - this.lastKeyAt <= this.maxGapMs;
+    const gap = at - this.lastKeyAt;
+    const inBurst = gap <= this.maxGapMs;
     if (event.key === 'Enter') {
-      const text = inBurst ? this.buffer : '';
+      const text = inBurst && !this.broken && this.started ? this.buffer : '';
       this.reset();
       if (text.length >= this.minLength) {
         // The Enter ends a scan; it must not also press whatever button has the focus.
@@ -105,7 +120,11 @@ export class KeyboardWedgeReader {
       return;
     }
     if (event.key.length !== 1) return; // Shift and other modifiers arrive inside a burst
-    if (!inBurst) this.buffer = '';
+    if (!inBurst) {
+      // A short pause inside a scan would otherwise send the rest of it as a code of its own.
+      this.broken = this.buffer.length >= 2 && gap <= BROKEN_BURST_WINDOW_MS;
+      this.buffer = '';
+    }
     this.buffer += event.key;
     this.lastKeyAt = at;
   }
