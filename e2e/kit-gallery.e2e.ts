@@ -15,6 +15,7 @@ test.describe('confirmation dialogs', () => {
       if (answer === 'true') {
         await snap(page, 'phone-app-confirm');
         await tapOutside(page);
+        await page.keyboard.press('Escape');
         await page.waitForTimeout(300);
         await expect(dialog).toBeVisible();
       }
@@ -43,6 +44,15 @@ test.describe('confirmation dialogs', () => {
     await tapOutside(page);
     await expect(dialog).toBeHidden();
     await expect(result(page)).toHaveText('KovraDialog.confirm: false');
+
+    // Escape from a hardware keyboard answers like a tap outside, and leaves the screen alone.
+    await tapEntry(page, 'KovraDialog.confirm');
+    await expect(dialog).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog).toBeHidden();
+    await expect(result(page)).toHaveText('KovraDialog.confirm: false');
+    await page.keyboard.press('Escape');
+    await expect(gallery(page)).toBeVisible();
   });
 });
 

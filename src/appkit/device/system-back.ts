@@ -76,3 +76,16 @@ function observeBrowserBack(onBack: SystemBackHandler): () => void {
   window.addEventListener('popstate', onPopState);
   return () => window.removeEventListener('popstate', onPopState);
 }
+
+/**
+ * Escape from a hardware keyboard (a desktop, a tablet with a keyboard): handed to `onEscape`,
+ * which closes the top dialog the way a tap on its veil would. Returns the function that stops it.
+ */
+export function observeEscapeKey(onEscape: () => void): () => void {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape' || event.defaultPrevented) return;
+    onEscape();
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
+}

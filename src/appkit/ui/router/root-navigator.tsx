@@ -1,5 +1,5 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
-import { observeSystemBack } from '@appkit/device/system-back';
+import { observeEscapeKey, observeSystemBack } from '@appkit/device/system-back';
 import { MessageHost } from '@appkit/ui/message-display/message-host';
 import type { RouteFactory } from './app-route';
 import { AppRouteObserver } from './app-route-observer';
@@ -45,6 +45,17 @@ export function RootNavigator({
       return navigator ? navigator.handleSystemBack() : false;
     });
   }, [handleSystemBack]);
+
+  // Escape does what a tap outside would: closes a dismissible dialog or sheet; screens stay.
+  useEffect(
+    () =>
+      observeEscapeKey(() => {
+        const navigator = AppRouter.navigatorKey.current;
+        const top = navigator?.currentRoute;
+        if (navigator && top && !top.opaque && top.barrierDismissible) void navigator.maybePop();
+      }),
+    [],
+  );
 
   return (
     <RouteObserverContext.Provider value={routeObserver}>
