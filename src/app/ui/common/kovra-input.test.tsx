@@ -221,6 +221,24 @@ describe('KovraInput editing', () => {
     expect(field(/ИМЯ/).selectionStart).toBe(2);
   });
 
+  it('hands the keys typed right after Enter to the next field', async () => {
+    const user = userEvent.setup();
+    const next = new FocusNode();
+    const first = textModel({ fieldName: 'Первое' });
+    const second = textModel({ fieldName: 'Второе' });
+    render(
+      <>
+        <KovraInput model={first} nextFocus={next} />
+        <KovraInput model={second} focusNode={next} />
+      </>,
+    );
+    await user.click(field(/ПЕРВОЕ/));
+    // One burst of keys, no frame in between.
+    await user.keyboard('ТОО{Enter}Магазин');
+    expect(field(/ПЕРВОЕ/)).toHaveValue('ТОО');
+    expect(field(/ВТОРОЕ/)).toHaveValue('Магазин');
+  });
+
   it('moves the focus to the next field on the action key', async () => {
     const user = userEvent.setup();
     const next = new FocusNode();

@@ -217,10 +217,12 @@ class AppInputState {
     const { onTextInputActionPressed, nextFocus } = this.props;
     onTextInputActionPressed?.();
     if (nextFocus) {
-      frameScheduler().scheduleFrameCallback(() => {
-        this.element?.blur();
-        nextFocus.requestFocus();
-      });
+      // At once, not a frame later: keys typed right after Enter (a fast typist, a scanner
+      // typing into the form) would otherwise land in this field, or be refused by it.
+      this.element?.blur();
+      nextFocus.requestFocus();
+      // A next field that is not on the page yet gets the focus once it is.
+      if (!nextFocus.hasFocus) frameScheduler().scheduleFrameCallback(() => nextFocus.requestFocus());
     } else {
       // "Done": the keyboard goes away with the focus.
       this.element?.blur();
